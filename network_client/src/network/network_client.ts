@@ -1,0 +1,125 @@
+import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { failureForStatus } from '../utils/failures';
+import { type ApiOptions, ProtectedApiOptions, PublicApiOptions } from './api_options';
+import { StallWatchdog, type Timeouts } from './stall_watchdog';
+
+export enum APIType {
+  public,
+  protected,
+}
+
+export enum TokenType {
+  bearer = 'Bearer',
+}
+
+/** Yields the current access token, or no value when none is stored. */
+export type TokenCallback = () => Promise<string | null | undefined>;
+
+/** A response interceptor that retries failed calls. */
+export interface RetryInterceptor {
+  readonly onRejected: (error: unknown) => unknown;
+}
+
+export interface NetworkClientConfig {
+  /** The server's root, for example `https://hr.example.com`; every path starts with "/". */
+  readonly baseUrl: string;
+  /** Told about every 401 answer, before the call fails with `Unauthorized`. */
+  readonly onUnAuthorizedError: () => void;
+  readonly tokenCallback?: TokenCallback | null;
+  readonly timeouts?: Timeouts;
+}
+
+export type NetworkResponse = AxiosResponse<unknown>;
+
+const defaultTimeouts: Timeouts = { connectMs: 90_000, receiveMs: 90_000 };
+
+/** The app's only door to the HR server. */
+export class NetworkClient {
+  private static _instance: NetworkClient | undefined;
+
+  // Set on the shared instance by every construction.
+  private _httpClient!: AxiosInstance;
+  private _timeouts!: Timeouts;
+  private tokenCallback!: TokenCallback | null;
+  private tokenType!: TokenType;
+  private onUnAuthorizedError!: () => void;
+  private retryInterceptor!: RetryInterceptor | null;
+
+  /** Reconfigures the one process-wide client and returns it; the latest construction's set-up wins. */
+  constructor(config: NetworkClientConfig) {
+    const shared = NetworkClient._instance ?? this;
+    NetworkClient._instance = shared;
+    shared.tokenCallback = config.tokenCallback ?? null;
+    shared.tokenType = TokenType.bearer;
+    shared.onUnAuthorizedError = config.onUnAuthorizedError;
+    shared.retryInterceptor = null;
+    shared._timeouts = config.timeouts ?? defaultTimeouts;
+    shared._httpClient = axios.create({ baseURL: config.baseUrl, responseType: 'json' });
+    // Every call sets its own headers; axios's common defaults would send "Content-type" as "Content-Type".
+    shared._httpClient.defaults.headers.common = {};
+    return shared;
+  }
+
+  /** Always protected. */
+  get(path: string, { query }: { query?: Record<string, unknown> } = {}): Promise<NetworkResponse> {
+    return this._send(APIType.protected, { method: 'GET', url: path, params: query });
+  }
+
+  post(
+    path: string,
+    body: Record<string, unknown>,
+    { apiType = APIType.public }: { apiType?: APIType } = {},
+  ): Promise<NetworkResponse> {
+    return this._send(apiType, { method: 'POST', url: path, data: body });
+  }
+
+  private async _send(apiType: APIType, request: AxiosRequestConfig): Promise<NetworkResponse> {
+    this._setInterceptorList();
+    const { options } = await this._getOptions(apiType);
+    const watchdog = new StallWatchdog(this._timeouts);
+    try {
+      return await this._httpClient.request<unknown>({
+        ...request,
+        headers: { ...options.headers },
+        signal: watchdog.signal,
+        onDownloadProgress: watchdog.onProgress,
+      });
+    } catch (error) {
+      return this._handleException(watchdog.timeoutError ?? error);
+    } finally {
+      watchdog.stop();
+    }
+  }
+
+  private async _getOptions(apiType: APIType): Promise<ApiOptions> {
+    if (apiType === APIType.public) {
+      return new PublicApiOptions();
+    }
+    if (!this.tokenCallback) {
+      throw new Error('Token callback is null. Please provide token callback');
+    }
+    const token = await this.tokenCallback();
+    return new ProtectedApiOptions(token ? `${this.tokenType} ${token}` : null);
+  }
+
+  // Rebuilt before every call, so only interceptors that are safe to reinstall mid-flight belong here.
+  private _setInterceptorList(): void {
+    this._httpClient.interceptors.request.clear();
+    this._httpClient.interceptors.response.clear();
+    if (this.retryInterceptor) {
+      this._httpClient.interceptors.response.use(undefined, this.retryInterceptor.onRejected);
+    }
+  }
+
+  private _handleException(error: unknown): never {
+    const response = isAxiosError(error) ? error.response : undefined;
+    if (!response) {
+      throw error;
+    }
+    if (response.status === 401) {
+      this.onUnAuthorizedError();
+    }
+    throw failureForStatus(response.status, response.data);
+  }
+}

@@ -1,0 +1,51 @@
+import { AxiosError } from 'axios';
+
+export interface Timeouts {
+  /** Longest wait for the connection. */
+  readonly connectMs: number;
+  /** Longest pause while the answer is being received. */
+  readonly receiveMs: number;
+}
+
+/**
+ * Ends one call whose answer stalls. Axios reports neither the connection nor the arrival of the headers on
+ * every adapter, only the chunks of the body, so the first chunk may take up to connectMs + receiveMs and each
+ * later pause at most receiveMs. A steady answer may take as long as it needs.
+ */
+export class StallWatchdog {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private expiredLimitMs: number | undefined;
+
+  constructor(private readonly timeouts: Timeouts) {
+    this.arm(timeouts.connectMs + timeouts.receiveMs);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  readonly onProgress = (): void => {
+    this.arm(this.timeouts.receiveMs);
+  };
+
+  /** The error to report instead of axios's cancellation when the watchdog ended the call. */
+  get timeoutError(): AxiosError | undefined {
+    if (this.expiredLimitMs === undefined) {
+      return undefined;
+    }
+    return new AxiosError(`timeout of ${this.expiredLimitMs}ms exceeded`, AxiosError.ETIMEDOUT);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  private arm(limitMs: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expiredLimitMs = limitMs;
+      this.controller.abort();
+    }, limitMs);
+  }
+}

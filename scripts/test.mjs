@@ -1,0 +1,46 @@
+// Runs every check: type-check, lint, unit and server tests, then the browser journeys.
+// The last line is "N passed, N failed" over all of them.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ensureChromium, ensureNodeModules } from './ensure_installed.mjs';
+
+ensureNodeModules();
+ensureChromium();
+
+const results = { passed: 0, failed: 0 };
+const reports = mkdtempSync(join(tmpdir(), 'vantage-test-'));
+
+function check(name, command, args) {
+  console.log(`\n▶ ${name}`);
+  const ok = spawnSync(command, args, { stdio: 'inherit' }).status === 0;
+  results[ok ? 'passed' : 'failed'] += 1;
+  if (!ok) console.log(`✖ ${name} failed`);
+}
+
+function jest(name, args) {
+  console.log(`\n▶ ${name}`);
+  const output = join(reports, `${name.replace(/\W+/g, '-')}.json`);
+  const status = spawnSync('npx', ['jest', '--ci', '--json', `--outputFile=${output}`, ...args], {
+    stdio: 'inherit',
+  }).status;
+  try {
+    const report = JSON.parse(readFileSync(output, 'utf8'));
+    results.passed += report.numPassedTests;
+    results.failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
+  } catch {
+    results.failed += 1;
+  }
+  if (status !== 0) console.log(`✖ ${name} failed`);
+}
+
+check('type-check (app)', 'npx', ['tsc', '--noEmit', '-p', '.']);
+check('type-check (server, journeys)', 'npx', ['tsc', '--noEmit', '-p', 'server']);
+check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+jest('unit and server tests', ['--selectProjects', 'app', 'node']);
+jest('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand']);
+
+console.log(`\n${results.passed} passed, ${results.failed} failed`);
+process.exit(results.failed === 0 ? 0 : 1);

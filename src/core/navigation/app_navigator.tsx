@@ -1,0 +1,24 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LoginScreen } from '@/feature/authentication/login/presentation/views/login_screen';
+import { LogScreen } from '@/feature/dashboard/log/view/log_screen';
+import { SplashScreen } from '@/feature/splash/view/splash_screen';
+
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const APP_TITLE = 'Vantage HRM';
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Log" component={LogScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,26 @@
+/** The login request body that a remembered sign-in keeps: {"email", "password"}. */
+export type Credential = Record<string, string>;
+
+/** The session values the app keeps between launches. Readers are synchronous; writers resolve once persisted. */
+export interface CacheService {
+  init(): Promise<void>;
+  setLoggedIn(value: boolean): Promise<void>;
+  readonly isLoggedIn: boolean;
+  readonly isRememberMe: boolean;
+  /** Records a Google session; e-mail sign-in records no login type. */
+  setLoginType(): Promise<void>;
+  readonly loginType: string | undefined;
+  setBearerToken(token: string): Promise<void>;
+  readonly bearerToken: string | undefined;
+  setRefreshToken(token: string): Promise<void>;
+  setFcmToken(token: string | undefined): Promise<void>;
+  readonly fcmToken: string | undefined;
+  setCredential(credential: Credential): Promise<void>;
+  readonly credential: Credential | undefined;
+  readonly email: string | undefined;
+  setUsers(users: Record<string, unknown>): Promise<void>;
+  /** Ends the session but keeps the e-mail, the credential, the user list and "rememberMe". */
+  clearSessions(): Promise<void>;
+  /** Removes every entry. */
+  delete(): Promise<void>;
+}

@@ -1,0 +1,123 @@
+import { atomWithLazy } from 'jotai/utils';
+
+import { named } from '@/core/state/provider';
+
+import type { CacheService, Credential } from './cache_service';
+import type { KeyValueBox, OpenBox } from './key_value_box';
+import { openBox } from './tessera_box';
+
+const BOX_NAME = 'Tessera';
+const GOOGLE_LOGIN_TYPE = 'social-google';
+
+function typed<T>(key: string, value: unknown, check: (v: unknown) => v is T, type: string): T | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!check(value)) throw new TypeError(`Session value "${key}" is not a ${type}`);
+  return value;
+}
+
+const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isTextMap = (v: unknown): v is Credential =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.values(v).every(isText);
+
+export class CacheServiceImpl implements CacheService {
+  private box: KeyValueBox | undefined;
+
+  constructor(private readonly open: OpenBox = openBox) {}
+
+  async init(): Promise<void> {
+    this.box = await this.open(BOX_NAME);
+  }
+
+  private get opened(): KeyValueBox {
+    if (!this.box) throw new Error('The session store was used before init() completed');
+    return this.box;
+  }
+
+  private _read(key: string): unknown {
+    return this.opened.get(key);
+  }
+
+  private _save(key: string, value: unknown): Promise<void> {
+    return value === undefined ? this.opened.remove(key) : this.opened.put(key, value);
+  }
+
+  private readText(key: string): string | undefined {
+    return typed(key, this._read(key), isText, 'text');
+  }
+
+  setLoggedIn(value: boolean): Promise<void> {
+    return this._save('isLoggedIn', value);
+  }
+
+  get isLoggedIn(): boolean {
+    return typed('isLoggedIn', this._read('isLoggedIn'), isBoolean, 'boolean') ?? false;
+  }
+
+  get isRememberMe(): boolean {
+    return typed('rememberMe', this._read('rememberMe'), isBoolean, 'boolean') ?? false;
+  }
+
+  setLoginType(): Promise<void> {
+    return this._save('loginType', GOOGLE_LOGIN_TYPE);
+  }
+
+  get loginType(): string | undefined {
+    return this.readText('loginType');
+  }
+
+  setBearerToken(token: string): Promise<void> {
+    return this._save('bearerToken', token);
+  }
+
+  get bearerToken(): string | undefined {
+    return this.readText('bearerToken');
+  }
+
+  setRefreshToken(token: string): Promise<void> {
+    return this._save('refreshToken', token);
+  }
+
+  setFcmToken(token: string | undefined): Promise<void> {
+    return this._save('fcmToken', token);
+  }
+
+  get fcmToken(): string | undefined {
+    return this.readText('fcmToken');
+  }
+
+  async setCredential(credential: Credential): Promise<void> {
+    await this._save('email', credential.email);
+    await this._save('credential', credential);
+  }
+
+  get credential(): Credential | undefined {
+    return typed('credential', this._read('credential'), isTextMap, 'map of texts');
+  }
+
+  get email(): string | undefined {
+    return this.readText('email');
+  }
+
+  setUsers(users: Record<string, unknown>): Promise<void> {
+    return this._save('users', users);
+  }
+
+  async clearSessions(): Promise<void> {
+    await this._save('bearerToken', undefined);
+    await this._save('refreshToken', undefined);
+    await this._save('loginType', undefined);
+    await this._save('isLoggedIn', false);
+    await this._save('fcmToken', undefined);
+  }
+
+  delete(): Promise<void> {
+    return this.opened.clear();
+  }
+}
+
+/** The session store. Start-up sets the opened store here before the first screen is shown. */
+export const cacheServiceProvider = named(
+  atomWithLazy<CacheService>(() => new CacheServiceImpl()),
+  'cacheServiceProvider',
+);

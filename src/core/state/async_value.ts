@@ -1,0 +1,75 @@
+import { atom, type Atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+
+import { isAutoDispose } from './provider';
+
+/**
+ * The state of an asynchronous holder. While it reloads, the last value or error stays available
+ * (`isLoading` together with `hasValue` or `hasError`), so screens can keep old content under a progress bar.
+ */
+export interface AsyncValue<T> {
+  readonly isLoading: boolean;
+  readonly hasValue: boolean;
+  readonly value: T | undefined;
+  readonly hasError: boolean;
+  readonly error: unknown;
+}
+
+type Outcome<T> = { generation: number } & ({ ok: true; value: T } | { ok: false; error: unknown });
+
+const freshLoading: AsyncValue<never> = {
+  isLoading: true,
+  hasValue: false,
+  value: undefined,
+  hasError: false,
+  error: undefined,
+};
+
+function settledValue<T>(outcome: Outcome<T>, isLoading: boolean): AsyncValue<T> {
+  return outcome.ok
+    ? { isLoading, hasValue: true, value: outcome.value, hasError: false, error: undefined }
+    : { isLoading, hasValue: false, value: undefined, hasError: true, error: outcome.error };
+}
+
+export function isRefreshing(state: AsyncValue<unknown>): boolean {
+  return state.isLoading && (state.hasValue || state.hasError);
+}
+
+const views = new WeakMap<Atom<unknown>, Atom<AsyncValue<unknown>>>();
+
+/** The AsyncValue view of a holder whose value is a promise (or a plain value); one view per holder. */
+export function asyncValueOf<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue<T>> {
+  const existing = views.get(source);
+  if (existing) return existing as Atom<AsyncValue<T>>;
+
+  // Bumped when a discarded holder's view unmounts, so its next observer does not see the old value.
+  const generation = atom(0);
+  generation.debugPrivate = true;
+
+  const outcome = atom(async (get): Promise<Outcome<T>> => {
+    const current = get(generation);
+    try {
+      return { generation: current, ok: true, value: await get(source) };
+    } catch (error) {
+      return { generation: current, ok: false, error };
+    }
+  });
+  outcome.debugPrivate = true;
+
+  const unwrapped = unwrap(outcome, (previous?: Outcome<T>) => ({ pending: true as const, previous }));
+  unwrapped.debugPrivate = true;
+
+  const view = atom(
+    (get): AsyncValue<T> => {
+      const state = get(unwrapped);
+      if (!('pending' in state)) return settledValue(state, false);
+      const previous = state.previous;
+      return previous && previous.generation === get(generation) ? settledValue(previous, true) : freshLoading;
+    },
+    (_get, set) => set(generation, (g) => g + 1),
+  );
+  view.debugPrivate = true;
+  if (isAutoDispose(source)) view.onMount = (reset) => () => reset();
+  views.set(source, view as Atom<AsyncValue<unknown>>);
+  return view;
+}

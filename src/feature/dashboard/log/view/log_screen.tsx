@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function LogScreen() {
+  return (
+    <View testID="log-screen">
+      <Text>VANTAGE</Text>
+    </View>
+  );
+}
