@@ -6,7 +6,11 @@ const KEYED_VALUE =
   /(["']?[\w-]*(?:token|password|credential|authorization|secret)[\w-]*["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,}]+)/gi;
 
 export function redact(text: string): string {
-  return text.replace(BEARER, '$1[redacted]').replace(JWT, '[redacted]').replace(KEYED_VALUE, '$1[redacted]');
+  return text
+    .replace(BEARER, '$1[redacted]')
+    .replace(JWT, '[redacted]')
+    .replace(KEYED_VALUE, '$1[redacted]')
+    .replace(/\[redacted\](\s+\[redacted\])+/g, '[redacted]');
 }
 
 /** A readable text form of any value for the log, with secret-looking entries replaced. */

@@ -5,20 +5,10 @@ import { atom } from 'jotai';
 
 import { GlobalProvider, globalProviderProvider } from '@/core/global_provider';
 import { createAppStore } from '@/core/state/store';
+import { memoryBox } from '@/core/testing/memory_box';
 
 import { CacheServiceImpl } from './cache_service_impl';
-import type { KeyValueBox } from './key_value_box';
 import { openBox as openWebBox } from './tessera_box.web';
-
-function memoryBox(initial: Record<string, unknown> = {}): KeyValueBox {
-  const entries = new Map(Object.entries(initial));
-  return {
-    get: (k) => entries.get(k),
-    put: async (k, v) => void entries.set(k, v),
-    remove: async (k) => void entries.delete(k),
-    clear: async () => entries.clear(),
-  };
-}
 
 async function openedStore(initial?: Record<string, unknown>) {
   const store = new CacheServiceImpl(async () => memoryBox(initial));

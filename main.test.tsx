@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider as StateProvider } from 'jotai';
+
+import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
+import { testStore } from '@/core/testing/app_store';
+
+import { MyApp, start } from './main';
+
+describe('start-up', () => {
+  it('opens the session store before the app can read it', async () => {
+    const store = await start();
+    expect(store.get(cacheServiceProvider).isLoggedIn).toBe(false);
+  });
+
+  it.each([
+    { name: 'a signed-in session goes to the home screen', session: { isLoggedIn: true }, screenId: 'log-screen' },
+    { name: 'a fresh install goes to the login screen', session: {}, screenId: 'login-screen' },
+  ])('$name, replacing the splash screen', async ({ session, screenId }) => {
+    jest.useFakeTimers();
+    const { store } = await testStore('http://127.0.0.1:9', session);
+    render(
+      <StateProvider store={store}>
+        <MyApp />
+      </StateProvider>,
+    );
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(screen.queryByTestId(screenId)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId(screenId)).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    jest.useRealTimers();
+  });
+});

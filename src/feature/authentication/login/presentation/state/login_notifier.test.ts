@@ -1,0 +1,148 @@
+import { Status } from '@/core/base/base_result';
+import { GoogleAuthClient } from '@/core/services/google/google_auth_client';
+import type { GoogleSignIn } from '@/core/services/google/google_sign_in';
+import { googleAuthClientProvider } from '@/core/services/google/google_auth_client';
+import { testStore } from '@/core/testing/app_store';
+import { recordCrashReports } from '@/core/testing/crash_recorder';
+import { errorBody, startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
+
+import { loginProvider } from './login_provider';
+import type { LoginState } from './login_state';
+
+const loginAnswer = {
+  success: { success: true, message: 'Login Success', code: 'ok', token: { refresh: 'refresh-1', access: 'access-1' } },
+};
+
+let route: (request: RecordedRequest) => Reply = () => ({ body: loginAnswer });
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer((request) => route(request));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  route = () => ({ body: loginAnswer });
+});
+
+async function signInSetup(session?: Record<string, unknown>) {
+  const { store, cache } = await testStore(server.url, session);
+  const notifier = loginProvider.notifierOf(store);
+  const states: LoginState[] = [];
+  store.sub(loginProvider.state, () => states.push(store.get(loginProvider.state)));
+  return { store, cache, notifier, states };
+}
+
+function fakeGoogle(account: { email: string; token: string } | undefined): GoogleSignIn {
+  return {
+    signIn: async () => account && { email: account.email, authentication: async () => ({ accessToken: account.token }) },
+    disconnect: async () => undefined,
+  };
+}
+
+describe('e-mail sign-in', () => {
+  it('stores the session, trims the request and keeps only the e-mail text', async () => {
+    const crashes = recordCrashReports();
+    const { cache, notifier, states } = await signInSetup();
+    notifier.emailController.text = '  ann@vantage.test ';
+    notifier.passwordController.text = ' Passw0rd! ';
+    await notifier.login();
+
+    expect(server.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      path: '/api/user/login/',
+      body: { email: 'ann@vantage.test', password: 'Passw0rd!' },
+    });
+    expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
+    expect(states.map((s) => [s.status, s.isLoading])).toEqual([
+      [Status.loading, true],
+      [Status.success, false],
+    ]);
+    expect([cache.isLoggedIn, cache.bearerToken, cache.loginType]).toEqual([true, 'access-1', undefined]);
+    expect([notifier.emailController.text, notifier.passwordController.text]).toEqual(['  ann@vantage.test ', '']);
+    expect(crashes.userIds).toEqual(['ann@vantage.test']);
+  });
+
+  it('empties the store when another address signs in, and keeps it for the remembered one', async () => {
+    const previous = { email: 'old@vantage.test', users: { users: [] }, fcmToken: 'f', loginType: 'social-google' };
+    const first = await signInSetup(previous);
+    first.notifier.emailController.text = 'new@vantage.test';
+    first.notifier.passwordController.text = 'secret1';
+    await first.notifier.login();
+    expect([first.cache.email, first.cache.fcmToken, first.cache.loginType]).toEqual([undefined, undefined, undefined]);
+
+    const remembered = await signInSetup({ ...previous, rememberMe: true, credential: { email: 'old@vantage.test', password: 'p' } });
+    remembered.notifier.emailController.text = 'old@vantage.test';
+    remembered.notifier.passwordController.text = 'secret1';
+    await remembered.notifier.login();
+    expect(remembered.cache.fcmToken).toBe('f');
+    expect(remembered.cache.credential).toEqual({ email: 'old@vantage.test', password: 'secret1' });
+  });
+
+  it('sends six blanks as the empty password and reports each refusal, even with the same message', async () => {
+    route = () => ({ status: 400, body: errorBody('Invalid credentials') });
+    const { cache, notifier, states } = await signInSetup();
+    notifier.emailController.text = 'ann@vantage.test';
+    notifier.passwordController.text = '      ';
+    await notifier.login();
+    await notifier.login();
+    expect(server.requests.at(-1)?.body).toEqual({ email: 'ann@vantage.test', password: '' });
+    expect(states.filter((s) => s.status === Status.error).map((s) => s.message)).toEqual([
+      'Invalid credentials',
+      'Invalid credentials',
+    ]);
+    expect(cache.isLoggedIn).toBe(false);
+  });
+
+  it('fills the form from a remembered credential only', async () => {
+    const credential = { email: 'ann@vantage.test', password: 'pw1234' };
+    const remembered = await signInSetup({ rememberMe: true, credential, email: credential.email });
+    expect(remembered.notifier.emailController.text).toBe('ann@vantage.test');
+    const notRemembered = await signInSetup({ credential, email: credential.email });
+    expect(notRemembered.notifier.emailController.text).toBe('');
+  });
+});
+
+describe('Google sign-in', () => {
+  it('exchanges the Google token and records the login type without emptying the store', async () => {
+    route = () => ({ body: { access_token: 'g-access', refresh_token: 'g-refresh', extra: 1 } });
+    const crashes = recordCrashReports();
+    const { store, cache, notifier, states } = await signInSetup({ email: 'old@vantage.test', users: { users: [] } });
+    store.set(googleAuthClientProvider, new GoogleAuthClient(fakeGoogle({ email: 'g@vantage.test', token: 'google-tok' })));
+    await notifier.googleLogin();
+
+    expect(server.requests.at(-1)).toMatchObject({ path: '/api/google/', body: { token: 'google-tok' } });
+    expect(states.map((s) => [s.status, s.isGoogleLoading])).toEqual([
+      [Status.loading, true],
+      [Status.success, false],
+    ]);
+    expect([cache.isLoggedIn, cache.bearerToken, cache.loginType, cache.email]).toEqual([
+      true,
+      'g-access',
+      'social-google',
+      'old@vantage.test',
+    ]);
+    expect(crashes.userIds).toEqual(['g@vantage.test']);
+  });
+
+  it('reports a closed chooser without any loading phase', async () => {
+    const { store, notifier, states } = await signInSetup();
+    store.set(googleAuthClientProvider, new GoogleAuthClient(fakeGoogle(undefined)));
+    await notifier.googleLogin();
+    expect(states.map((s) => [s.status, s.message])).toEqual([[Status.error, 'No google account selected']]);
+  });
+
+  it('fails with the generic message when the answer lacks the refresh token, storing nothing', async () => {
+    route = () => ({ body: { access_token: 'g-access' } });
+    const { store, cache, notifier } = await signInSetup();
+    store.set(googleAuthClientProvider, new GoogleAuthClient(fakeGoogle({ email: 'g@x.test', token: 't' })));
+    await notifier.googleLogin();
+    expect(notifier.state).toMatchObject({ status: Status.error, message: 'Something went wrong!', isGoogleLogin: true });
+    expect(cache.isLoggedIn).toBe(false);
+
+    route = () => ({ body: loginAnswer });
+    notifier.emailController.text = 'ann@vantage.test';
+    notifier.passwordController.text = 'secret1';
+    const pending = notifier.login();
+    expect([notifier.state.isLoading, notifier.state.isGoogleLoading]).toEqual([true, false]);
+    await pending;
+  });
+});

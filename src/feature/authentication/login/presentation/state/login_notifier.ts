@@ -1,0 +1,61 @@
+import type { PrimitiveAtom } from 'jotai';
+
+import { Status } from '@/core/base/base_result';
+import { logError } from '@/core/logger';
+import { googleAuthClientProvider } from '@/core/services/google/google_auth_client';
+import { Notifier } from '@/core/state/notifier';
+import type { Store } from '@/core/state/store';
+import { TextController } from '@/core/utility/text_controller';
+
+import { loginUseCaseProvider, type LoginUseCase } from '../../domain/use_case/login_use_case';
+import { LoginState } from './login_state';
+
+export class LoginNotifier extends Notifier<LoginState> {
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  private useCase!: LoginUseCase;
+
+  constructor(store: Store, state: PrimitiveAtom<LoginState>) {
+    super(store, state);
+  }
+
+  build(): LoginState {
+    this.useCase = this.store.get(loginUseCaseProvider);
+    this._autoFillTextFields();
+    return new LoginState(Status.initial, false);
+  }
+
+  private _autoFillTextFields(): void {
+    const saved = this.useCase.getSavedCredentials();
+    this.emailController.text = saved.email ?? '';
+    this.passwordController.text = saved.password ?? '';
+  }
+
+  async login(): Promise<void> {
+    this.setState(this.state.copyWith({ status: Status.loading, isGoogleLogin: false }));
+    try {
+      await this.useCase.login(this.emailController.text.trim(), this.passwordController.text.trim());
+      this.setState(new LoginState(Status.success, false));
+      this.passwordController.clear();
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async googleLogin(): Promise<void> {
+    try {
+      const account = await this.store.get(googleAuthClientProvider).login();
+      const { accessToken } = await account.authentication();
+      this.setState(this.state.copyWith({ status: Status.loading, isGoogleLogin: true }));
+      await this.useCase.googleLogin({ token: accessToken });
+      this.setState(new LoginState(Status.success, false));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private fail(error: unknown): void {
+    logError(error);
+    this.setState(this.state.copyWith({ status: Status.error, message: String(error) }));
+  }
+}
