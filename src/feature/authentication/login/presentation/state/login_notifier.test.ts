@@ -1,7 +1,6 @@
 import { Status } from '@/core/base/base_result';
-import { GoogleAuthClient } from '@/core/services/google/google_auth_client';
+import { GoogleAuthClient, googleAuthClientProvider } from '@/core/services/google/google_auth_client';
 import type { GoogleSignIn } from '@/core/services/google/google_sign_in';
-import { googleAuthClientProvider } from '@/core/services/google/google_auth_client';
 import { testStore } from '@/core/testing/app_store';
 import { recordCrashReports } from '@/core/testing/crash_recorder';
 import { errorBody, startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';

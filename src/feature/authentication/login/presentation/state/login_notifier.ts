@@ -1,10 +1,7 @@
-import type { PrimitiveAtom } from 'jotai';
-
 import { Status } from '@/core/base/base_result';
 import { logError } from '@/core/logger';
 import { googleAuthClientProvider } from '@/core/services/google/google_auth_client';
 import { Notifier } from '@/core/state/notifier';
-import type { Store } from '@/core/state/store';
 import { TextController } from '@/core/utility/text_controller';
 
 import { loginUseCaseProvider, type LoginUseCase } from '../../domain/use_case/login_use_case';
@@ -14,10 +11,6 @@ export class LoginNotifier extends Notifier<LoginState> {
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
   private useCase!: LoginUseCase;
-
-  constructor(store: Store, state: PrimitiveAtom<LoginState>) {
-    super(store, state);
-  }
 
   build(): LoginState {
     this.useCase = this.store.get(loginUseCaseProvider);
