@@ -1,6 +1,13 @@
 /** The login request body that a remembered sign-in keeps: {"email", "password"}. */
 export type Credential = Record<string, string>;
 
+/** What the user chose in the app-update prompt. */
+export interface UpgradeChoice {
+  ignoredVersion?: string;
+  /** Seconds since the epoch before which the prompt stays quiet. */
+  remindAfter?: number;
+}
+
 /** The session values the app keeps between launches. Readers are synchronous; writers resolve once persisted. */
 export interface CacheService {
   init(): Promise<void>;
@@ -19,6 +26,8 @@ export interface CacheService {
   readonly credential: Credential | undefined;
   readonly email: string | undefined;
   setUsers(users: Record<string, unknown>): Promise<void>;
+  setUpgradeChoice(choice: UpgradeChoice): Promise<void>;
+  readonly upgradeChoice: UpgradeChoice;
   /** Ends the session but keeps the e-mail, the credential, the user list and "rememberMe". */
   clearSessions(): Promise<void>;
   /** Removes every entry. */

@@ -2,7 +2,7 @@ import { atomWithLazy } from 'jotai/utils';
 
 import { named } from '@/core/state/provider';
 
-import type { CacheService, Credential } from './cache_service';
+import type { CacheService, Credential, UpgradeChoice } from './cache_service';
 import type { KeyValueBox, OpenBox } from './key_value_box';
 import { openBox } from './tessera_box';
 
@@ -101,6 +101,15 @@ export class CacheServiceImpl implements CacheService {
 
   setUsers(users: Record<string, unknown>): Promise<void> {
     return this._save('users', users);
+  }
+
+  setUpgradeChoice(choice: UpgradeChoice): Promise<void> {
+    return this._save('upgradePrompt', choice);
+  }
+
+  get upgradeChoice(): UpgradeChoice {
+    const stored = this._read('upgradePrompt');
+    return typeof stored === 'object' && stored !== null ? (stored as UpgradeChoice) : {};
   }
 
   async clearSessions(): Promise<void> {

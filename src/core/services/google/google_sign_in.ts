@@ -1,3 +1,4 @@
+import axios from 'axios';
 import {
   AuthRequest,
   exchangeCodeAsync,
@@ -49,9 +50,11 @@ function clientId(): string {
 }
 
 async function emailOf(accessToken: string, document: DiscoveryDocument): Promise<string> {
-  const response = await fetch(document.userInfoEndpoint ?? '', { headers: { Authorization: `Bearer ${accessToken}` } });
-  if (!response.ok) throw new UserMessageError('Google did not share the account e-mail');
-  return userInfoSchema.parse(await response.json()).email;
+  const response = await axios.get<unknown>(document.userInfoEndpoint ?? '', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    timeout: 30_000,
+  });
+  return userInfoSchema.parse(response.data).email;
 }
 
 /** Google sign-in with the "email" scope: token flow in the browser, code flow with PKCE on phones. */

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as StateProvider } from 'jotai';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { testStore } from '@/core/testing/app_store';
+import { startTestServer } from '@/core/testing/test_server';
+
+import { UpgradeAlert } from './upgrade_alert';
+import { isNewer, REMIND_LATER_SECONDS } from './version_check';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer(() => ({
+    body: { version: '1.2.0', releaseNotes: 'Faster leave forms', storeUrl: 'https://store.example/app' },
+  }));
+});
+afterAll(() => server.close());
+
+async function showPrompt(now: number, session?: Record<string, unknown>, lookupUrl = `${server.url}/lookup`) {
+  const { store, cache } = await testStore(server.url, session);
+  render(
+    <StateProvider store={store}>
+      <PaperProvider>
+        <UpgradeAlert lookupUrl={lookupUrl} installedVersion="1.1.9" now={() => now}>
+          <Text>screen</Text>
+        </UpgradeAlert>
+      </PaperProvider>
+    </StateProvider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return cache;
+}
+
+describe('UpgradeAlert', () => {
+  it.each([
+    { candidate: '1.2.0', installed: '1.1.9', newer: true },
+    { candidate: '1.10', installed: '1.9.5', newer: true },
+    { candidate: '1.2', installed: '1.2.0', newer: false },
+  ])('$candidate is newer than $installed: $newer', ({ candidate, installed, newer }) => {
+    expect(isNewer(candidate, installed)).toBe(newer);
+  });
+
+  it('offers a newer version with its notes and, after "Later", stays quiet for three days', async () => {
+    const cache = await showPrompt(1_000);
+    expect(screen.getByText('Faster leave forms')).toBeTruthy();
+    fireEvent.press(screen.getByText('Later'));
+    expect(cache.upgradeChoice.remindAfter).toBe(1_000 + REMIND_LATER_SECONDS);
+    expect(server.requests.at(-1)?.query.id).toBe('com.vantage.hrm');
+
+    await showPrompt(1_000 + REMIND_LATER_SECONDS - 1, { upgradePrompt: cache.upgradeChoice });
+    expect(screen.queryByText('Faster leave forms')).toBeNull();
+    await showPrompt(1_000 + REMIND_LATER_SECONDS, { upgradePrompt: cache.upgradeChoice });
+    expect(screen.getByText('Faster leave forms')).toBeTruthy();
+  });
+
+  it('never offers an ignored version again, and stays silent without a lookup address', async () => {
+    const cache = await showPrompt(1_000);
+    fireEvent.press(screen.getByText('Ignore'));
+    await showPrompt(9_999_999, { upgradePrompt: cache.upgradeChoice });
+    expect(screen.queryByText('Update Now')).toBeNull();
+    const before = server.requests.length;
+    await showPrompt(1_000, {}, '');
+    expect(screen.queryByText('Update Now')).toBeNull();
+    expect(server.requests.length).toBe(before);
+  });
+});
