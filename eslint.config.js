@@ -12,7 +12,7 @@ const presentationOnly = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '**/node_modules/*', 'server/data/*', 'e2e/artifacts/*', 'bench/results/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '**/node_modules/*', 'server/data/*', 'e2e/artifacts/*', 'bench/results/*'],
   },
   {
     rules: {
