@@ -3,12 +3,12 @@ const { spawn } = require('node:child_process');
 const path = require('node:path');
 
 function startHrServer({ port, dataDir, reset = false, accessTtl, stdio = 'pipe' }) {
-  const tsx = require.resolve('tsx/cli');
-  const args = [tsx, path.join(__dirname, '..', 'server', 'src', 'main.ts'), '--port', String(port)];
+  const root = path.join(__dirname, '..');
+  const args = ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts'), '--port', String(port)];
   if (dataDir) args.push('--data', dataDir);
   if (reset) args.push('--reset');
   if (accessTtl) args.push('--access-ttl', String(accessTtl));
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`HR server did not start:\n${output}`)), 60_000);

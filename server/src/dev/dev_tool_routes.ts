@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { AppContext } from '../context';
+import { HttpError } from '../http/http_error';
+import { email, parseInput, requiredText } from '../http/validation';
+
+const mailboxQuery = z.object({ email: requiredText().toLowerCase().optional() });
+const expireBody = z.object({ email: email() });
+
+export function registerDevToolRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/dev/mailbox', async (request) => {
+    const query = parseInput(mailboxQuery, request.query);
+    return { messages: ctx.mailbox.messages(query.email) };
+  });
+
+  app.post('/dev/tokens/expire', async (request) => {
+    const body = parseInput(expireBody, request.body);
+    const account = ctx.accounts.byEmail(body.email);
+    if (!account) throw HttpError.notFound(`No account found for ${body.email}.`, 'account_not_found');
+    ctx.accounts.revokeTokens(account.id);
+    return { success: true, message: `Every access token issued to ${account.email} so far is now invalid.` };
+  });
+}

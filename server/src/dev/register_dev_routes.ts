@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { registerDevToolRoutes } from './dev_tool_routes';
+import type { DevOAuthProvider } from './oauth_provider';
+import { registerOAuthRoutes } from './oauth_routes';
+import { PushHub } from './push_hub';
+import { registerPushRoutes } from './push_routes';
+
+/** The development stand-ins under /dev/: mailbox, Google sign-in, push channel, session expiry. */
+export async function registerDevRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  oauth: DevOAuthProvider,
+): Promise<void> {
+  await app.register(async (scope) => {
+    // OAuth clients post forms.
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+      },
+    );
+    registerDevToolRoutes(scope, ctx);
+    registerOAuthRoutes(scope, oauth);
+    registerPushRoutes(scope, ctx, new PushHub());
+  });
+}

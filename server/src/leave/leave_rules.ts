@@ -1,0 +1,65 @@
+import type { AppContext } from '../context';
+import { HttpError } from '../http/http_error';
+import type { Account } from '../store/accounts';
+import type { LeaveApplication } from '../store/leaves';
+import type { ActingUser } from '../store/users';
+import { addDays, daysBetween, toDayText } from '../util/dates';
+import { balancesOf } from './balances';
+
+const BOOKING_WINDOW_DAYS = 365;
+
+/** An application the account may see and change (one of its users'); 404 or 403 otherwise. */
+export function requireOwnApplication(ctx: AppContext, account: Account, leaveId: number): LeaveApplication {
+  const application = ctx.leaves.byId(leaveId);
+  if (!application)
+    throw HttpError.notFound(`Leave application ${leaveId} was not found.`, 'leave_not_found');
+  if (!ctx.users.actingFor(account.id).some((user) => user.id === application.userId)) {
+    throw HttpError.forbidden(`You are not allowed to change leave application ${leaveId}.`);
+  }
+  return application;
+}
+
+export function requirePending(application: LeaveApplication, action: string): void {
+  if (application.status !== 'pending') {
+    throw HttpError.badRequest(
+      `Only pending applications can be ${action}; this one is ${application.status}.`,
+      'leave_not_pending',
+    );
+  }
+}
+
+export function inclusiveDays(from: string, to: string): number {
+  return daysBetween(from, to) + 1;
+}
+
+export function requireBookableDates(ctx: AppContext, from: string, to: string): void {
+  const today = toDayText(ctx.now());
+  if (from < addDays(today, -BOOKING_WINDOW_DAYS) || to > addDays(today, BOOKING_WINDOW_DAYS)) {
+    throw HttpError.badRequest('Leave dates must lie within a year of today.', 'dates_out_of_range');
+  }
+}
+
+type Booking = { user: ActingUser; leaveTypeId: number; from: string; to: string; exceptId?: number };
+
+/** The user must have the type allotted, be free on those days and have enough days left. */
+export function requireBookable(ctx: AppContext, booking: Booking): void {
+  const { user, leaveTypeId, from, to, exceptId = 0 } = booking;
+  const type = ctx.leaves.typeById(leaveTypeId);
+  if (!type) throw HttpError.badRequest(`Leave type ${leaveTypeId} does not exist.`, 'unknown_leave_type');
+  const balance = balancesOf(ctx, user.id, exceptId).find((candidate) => candidate.id === leaveTypeId);
+  if (!balance)
+    throw HttpError.badRequest(`${user.name} has no ${type.name} allotted.`, 'leave_type_not_allotted');
+  if (ctx.leaves.hasOverlap(user.id, { from, to }, exceptId)) {
+    throw HttpError.badRequest(
+      `${user.name} already has leave applied for some of these days.`,
+      'leave_overlaps',
+    );
+  }
+  const days = inclusiveDays(from, to);
+  if (days > balance.due) {
+    throw HttpError.badRequest(
+      `Not enough leave: ${days} day(s) requested, ${balance.due} available.`,
+      'not_enough_leave',
+    );
+  }
+}

@@ -1,0 +1,285 @@
+import { ApiClient, DEMO_PASSWORD } from '../testing/api_client';
+import {
+  changePasswordAnswer,
+  errorAnswer,
+  loginAnswer,
+  messageAnswer,
+  userListAnswer,
+} from '../testing/answer_schemas';
+import { type TestServer, startTestServer } from '../testing/test_server';
+
+let server: TestServer;
+let api: ApiClient;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  api = new ApiClient(server.baseUrl);
+});
+afterAll(() => server.stop());
+
+const NEW_PASSWORD = 'n3w-Secret';
+
+function errorOf(body: unknown) {
+  return errorAnswer.parse(body).error;
+}
+
+async function registerVerified(email: string, password = NEW_PASSWORD): Promise<void> {
+  expect((await api.post('/api/user/register/', { email, password, password2: password })).status).toBe(201);
+  const [code] = (await api.mailedCodes(email)).slice(-1);
+  expect((await api.post('/api/user/verify_otp/', { email, otp: code })).status).toBe(200);
+}
+
+async function loginStatus(email: string, password: string): Promise<number> {
+  return (await api.post('/api/user/login/', { email, password })).status;
+}
+
+describe('sign-in', () => {
+  it.each([
+    'employee@vantage.test',
+    'supervisor@vantage.test',
+    'nousers@vantage.test',
+    'google.user@vantage.test',
+  ])('%s signs in with the demo password and gets both tokens', async (email) => {
+    const answer = await api.post('/api/user/login/', { email, password: DEMO_PASSWORD });
+    expect(answer.status).toBe(200);
+    const { token } = loginAnswer.parse(answer.body).success;
+    expect(token.access).not.toBe(token.refresh);
+    expect((await api.get('/api/dashboard/', { token: token.access })).status).toBe(200);
+  });
+
+  it('takes the address in any letter case and with surrounding blanks', async () => {
+    expect(await loginStatus('  Employee@Vantage.TEST ', DEMO_PASSWORD)).toBe(200);
+  });
+
+  it.each([
+    {
+      name: 'a wrong password',
+      body: { email: 'employee@vantage.test', password: 'Passw0rd' },
+      status: 400,
+      message: 'Invalid email or password.',
+    },
+    {
+      name: 'an unknown address',
+      body: { email: 'nobody@vantage.test', password: DEMO_PASSWORD },
+      status: 400,
+      message: 'Invalid email or password.',
+    },
+    {
+      name: 'no password',
+      body: { email: 'employee@vantage.test' },
+      status: 400,
+      message: '"password" is required',
+    },
+    {
+      name: 'a number as e-mail',
+      body: { email: 42, password: DEMO_PASSWORD },
+      status: 400,
+      message: '"email" must be a text',
+    },
+    {
+      name: 'an address without domain',
+      body: { email: 'employee@', password: DEMO_PASSWORD },
+      status: 400,
+      message: '"email" must be a valid email address',
+    },
+  ])('refuses $name', async ({ body, status, message }) => {
+    const answer = await api.post('/api/user/login/', body);
+    expect(answer.status).toBe(status);
+    expect(errorOf(answer.body).message).toBe(message);
+  });
+});
+
+describe('registration and code verification', () => {
+  it('registers an unverified account, mails a 4-digit code and verifies it', async () => {
+    const email = 'new.person@vantage.test';
+    const registered = await api.post('/api/user/register/', {
+      email,
+      password: NEW_PASSWORD,
+      password2: NEW_PASSWORD,
+    });
+    expect(registered.status).toBe(201);
+    expect(messageAnswer.parse(registered.body).message).toBe(
+      'Please check your email for verification code.',
+    );
+    const [firstCode] = await api.mailedCodes(email);
+    expect(firstCode).toMatch(/^\d{4}$/);
+
+    const early = await api.post('/api/user/login/', { email, password: NEW_PASSWORD });
+    expect(early.status).toBe(403);
+    expect(errorOf(early.body).code).toBe('account_not_verified');
+
+    const resent = await api.post('/api/user/resend_otp/', { email });
+    expect(messageAnswer.parse(resent.body).message).toBe('OTP resent successfully.');
+    const codes = await api.mailedCodes(email);
+    expect(codes).toHaveLength(2);
+    // Only the newest code counts once another was sent.
+    if (codes[0] !== codes[1])
+      expect((await api.post('/api/user/verify_otp/', { email, otp: codes[0] })).status).toBe(400);
+
+    const verified = await api.post('/api/user/verify_otp/', { email, otp: codes[1] });
+    expect(verified.status).toBe(200);
+    expect(messageAnswer.safeParse(verified.body).success).toBe(true);
+
+    const again = await api.post('/api/user/verify_otp/', { email, otp: codes[1] });
+    expect(errorOf(again.body).message).toBe('This account is already verified.');
+    const token = await api.signIn(email, NEW_PASSWORD);
+    expect(userListAnswer.parse((await api.get('/api/dashboard/', { token })).body).users).toEqual([]);
+  });
+
+  it('voids a code after five wrong tries', async () => {
+    const email = 'guesser@vantage.test';
+    await api.post('/api/user/register/', { email, password: NEW_PASSWORD, password2: NEW_PASSWORD });
+    const [code] = await api.mailedCodes(email);
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      const answer = await api.post('/api/user/verify_otp/', { email, otp: wrong });
+      expect(errorOf(answer.body).code).toBe('invalid_otp');
+    }
+    const locked = await api.post('/api/user/verify_otp/', { email, otp: code });
+    expect(errorOf(locked.body).code).toBe('otp_locked');
+
+    await api.post('/api/user/resend_otp/', { email });
+    const [fresh] = (await api.mailedCodes(email)).slice(-1);
+    expect((await api.post('/api/user/verify_otp/', { email, otp: fresh })).status).toBe(200);
+  });
+
+  it.each([
+    {
+      name: 'passwords that differ',
+      body: { email: 'a1@vantage.test', password: 'abcdef', password2: 'abcdeg' },
+      message: 'Passwords do not match',
+    },
+    {
+      name: 'a five-character password',
+      body: { email: 'a2@vantage.test', password: 'abcde', password2: 'abcde' },
+      message: 'Password must be at least 6 characters long',
+    },
+    {
+      name: 'no repeated password',
+      body: { email: 'a3@vantage.test', password: 'abcdef' },
+      message: '"password2" is required',
+    },
+    {
+      name: 'an invalid address',
+      body: { email: 'a4-at-vantage', password: 'abcdef', password2: 'abcdef' },
+      message: '"email" must be a valid email address',
+    },
+    {
+      name: 'an address already registered',
+      body: { email: 'employee@vantage.test', password: 'abcdef', password2: 'abcdef' },
+      message: 'An account with this email already exists.',
+    },
+  ])('refuses $name and creates nothing', async ({ body, message }) => {
+    const answer = await api.post('/api/user/register/', body);
+    expect(answer.status).toBe(400);
+    expect(errorOf(answer.body).message).toBe(message);
+    expect(await api.mailedCodes(body.email)).toEqual([]);
+    expect(await loginStatus(body.email, body.password)).toBe(400);
+  });
+
+  it.each([
+    { path: '/api/user/verify_otp/', body: { email: 'ghost@vantage.test', otp: '1234' } },
+    { path: '/api/user/resend_otp/', body: { email: 'ghost@vantage.test' } },
+    { path: '/api/user/send_password_reset_email/', body: { email: 'ghost@vantage.test' } },
+  ])('$path answers 404 for an unknown address', async ({ path, body }) => {
+    const answer = await api.post(path, body);
+    expect(answer.status).toBe(404);
+    expect(errorOf(answer.body).message).toBe('No account found with this email address.');
+  });
+});
+
+describe('password reset', () => {
+  it('resets with the mailed code, ends older sessions and refuses bad attempts without a change', async () => {
+    const email = 'forgetful@vantage.test';
+    await registerVerified(email);
+    const oldToken = await api.signIn(email, NEW_PASSWORD);
+
+    const sent = await api.post('/api/user/send_password_reset_email/', { email: ` ${email} ` });
+    expect(messageAnswer.safeParse(sent.body).success).toBe(true);
+    const [code] = (await api.mailedCodes(email)).slice(-1);
+    expect(code).toMatch(/^\d{6}$/);
+
+    const wrongCode = code === '000000' ? '111111' : '000000';
+    const refused = [
+      { email, password: 'other-1', password2: 'other-1', otp: wrongCode },
+      { email, password: 'other-1', password2: 'other-2', otp: code },
+      { email, password: 'short', password2: 'short', otp: code },
+      { email, password: 'other-1', password2: 'other-1' },
+    ];
+    for (const body of refused) expect((await api.post('/api/user/reset_password/', body)).status).toBe(400);
+    expect(await loginStatus(email, NEW_PASSWORD)).toBe(200);
+
+    const reset = await api.post('/api/user/reset_password/', {
+      email,
+      password: 'other-1',
+      password2: 'other-1',
+      otp: code,
+    });
+    expect(reset.status).toBe(200);
+    expect(messageAnswer.parse(reset.body).message).toBe('Password reset successfully.');
+    expect(await loginStatus(email, NEW_PASSWORD)).toBe(400);
+    expect(await loginStatus(email, 'other-1')).toBe(200);
+    expect((await api.get('/api/dashboard/', { token: oldToken })).status).toBe(401);
+    expect(
+      (
+        await api.post('/api/user/reset_password/', {
+          email,
+          password: 'x-other',
+          password2: 'x-other',
+          otp: code,
+        })
+      ).status,
+    ).toBe(400);
+  });
+});
+
+describe('change password', () => {
+  it("changes the password of the token's account and keeps the session", async () => {
+    const email = 'changer@vantage.test';
+    await registerVerified(email);
+    const token = await api.signIn(email, NEW_PASSWORD);
+
+    const changed = await api.post(
+      '/api/user/change_password/',
+      { password: ' spaced pw ', password2: ' spaced pw ' },
+      { token },
+    );
+    expect(changed.status).toBe(200);
+    expect(changePasswordAnswer.parse(changed.body).success.message).toBe('Password changed successfully');
+    expect((await api.get('/api/dashboard/', { token })).status).toBe(200);
+    expect(await loginStatus(email, ' spaced pw ')).toBe(200);
+    expect(await loginStatus(email, NEW_PASSWORD)).toBe(400);
+  });
+
+  it.each([
+    {
+      name: 'different confirmation',
+      body: { password: 'abcdef', password2: 'abcdeF' },
+      message: 'Passwords do not match',
+    },
+    {
+      name: 'a one-character password',
+      body: { password: 'a', password2: 'a' },
+      message: 'Password must be at least 6 characters long',
+    },
+    { name: 'no confirmation', body: { password: 'abcdef' }, message: '"password2" is required' },
+  ])('refuses $name and keeps the old password', async ({ body, message }) => {
+    const token = await api.signIn('google.user@vantage.test');
+    const answer = await api.post('/api/user/change_password/', body, { token });
+    expect(answer.status).toBe(400);
+    expect(errorOf(answer.body).message).toBe(message);
+    expect(await loginStatus('google.user@vantage.test', DEMO_PASSWORD)).toBe(200);
+  });
+});
+
+describe('device token', () => {
+  it.each([
+    { name: 'a token', body: { fcm_token: 'device-abc' }, status: 200 },
+    { name: 'no token', body: {}, status: 400 },
+    { name: 'an empty token', body: { fcm_token: '' }, status: 400 },
+    { name: 'a number', body: { fcm_token: 17 }, status: 400 },
+  ])('registering $name answers $status', async ({ body, status }) => {
+    const token = await api.signIn('employee@vantage.test');
+    expect((await api.post('/api/user/update_token/', body, { token })).status).toBe(status);
+  });
+});

@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { verifyPassword } from '../auth/passwords';
+import type { AppContext } from '../context';
+import { HttpError } from '../http/http_error';
+import { email, parseInput, requiredText, text } from '../http/validation';
+import type { Account } from '../store/accounts';
+
+const loginBody = z.object({ email: email(), password: text() });
+const googleBody = z.object({ token: requiredText() });
+
+function requireVerified(account: Account): void {
+  if (!account.verified) {
+    throw HttpError.forbidden('Please verify your email address before signing in.', 'account_not_verified');
+  }
+}
+
+export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/api/user/login/', async (request) => {
+    const body = parseInput(loginBody, request.body);
+    const account = ctx.accounts.byEmail(body.email);
+    if (!account || !(await verifyPassword(body.password, account.passwordHash))) {
+      throw HttpError.badRequest('Invalid email or password.', 'invalid_credentials');
+    }
+    requireVerified(account);
+    const token = await ctx.tokens.issuePair(account);
+    return { success: { success: true, message: 'Login successful', token, code: 'login_success' } };
+  });
+
+  app.post('/api/google/', async (request) => {
+    const body = parseInput(googleBody, request.body);
+    if (!ctx.google) {
+      throw new HttpError(
+        501,
+        'Google sign-in is not available on this server.',
+        'google_sign_in_unavailable',
+      );
+    }
+    const identity = ctx.google.identityFor(body.token);
+    if (!identity) {
+      throw HttpError.badRequest(
+        'Google sign-in failed: the Google token is invalid, expired or revoked.',
+        'invalid_google_token',
+      );
+    }
+    const account = ctx.accounts.byGoogleSubject(identity.subject);
+    if (!account) {
+      throw HttpError.forbidden(
+        `No Vantage HRM account is linked to the Google account ${identity.email}.`,
+        'google_account_not_linked',
+      );
+    }
+    requireVerified(account);
+    const token = await ctx.tokens.issuePair(account);
+    return {
+      success: true,
+      message: 'Login successful',
+      access_token: token.access,
+      refresh_token: token.refresh,
+    };
+  });
+}

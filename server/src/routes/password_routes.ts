@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { consumeCode, requireAccount } from '../auth/account_rules';
+import { currentAccount } from '../auth/authenticate';
+import { hashPassword } from '../auth/passwords';
+import type { AppContext } from '../context';
+import { email, parseInput, passwordPair, requiredText } from '../http/validation';
+
+const RESET_CODE_DIGITS = 6;
+
+const forgotBody = z.object({ email: email() });
+const resetBody = z.object({ email: email(), otp: requiredText() }).and(passwordPair);
+
+export function registerPasswordResetRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/api/user/send_password_reset_email/', async (request) => {
+    const body = parseInput(forgotBody, request.body);
+    const account = requireAccount(ctx, body.email);
+    const code = ctx.codes.issue(account.id, 'reset', RESET_CODE_DIGITS);
+    ctx.mailbox.send({
+      to: account.email,
+      subject: 'Your Vantage HRM password reset code',
+      code,
+      sent_at: ctx.now().toISOString(),
+    });
+    return { success: true, message: 'A password reset code has been sent to your email.' };
+  });
+
+  app.post('/api/user/reset_password/', async (request) => {
+    const body = parseInput(resetBody, request.body);
+    const account = requireAccount(ctx, body.email);
+    consumeCode(ctx, account, 'reset', body.otp);
+    ctx.accounts.setPasswordHash(account.id, await hashPassword(body.password));
+    // The code proved the address; sessions opened with the old password end.
+    ctx.accounts.markVerified(account.id);
+    ctx.accounts.revokeTokens(account.id);
+    return { success: true, message: 'Password reset successfully.' };
+  });
+}
+
+/** Protected: the account is the token's; the session stays valid. */
+export function registerChangePasswordRoute(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/api/user/change_password/', async (request) => {
+    const account = currentAccount(request);
+    const body = parseInput(passwordPair, request.body);
+    ctx.accounts.setPasswordHash(account.id, await hashPassword(body.password));
+    return { success: { success: true, message: 'Password changed successfully', code: 'password_changed' } };
+  });
+}

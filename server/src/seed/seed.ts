@@ -1,0 +1,37 @@
+import { hashPassword } from '../auth/passwords';
+import type { AppContext } from '../context';
+import { toDayText } from '../util/dates';
+import { accessEventSeed } from './access_event_seed';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_USERS } from './demo_accounts';
+import { LEAVE_TYPES, allotmentSeed, applicationSeed } from './leave_seed';
+import { noticeSeed } from './notice_seed';
+
+/** Fills a new database with the demo accounts and their data; dates count back from today. */
+export async function seedDatabase(ctx: AppContext): Promise<void> {
+  const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(DEMO_PASSWORD)));
+  const today = toDayText(ctx.now());
+  const createdAt = ctx.now().toISOString();
+  const userIds = DEMO_USERS.map((user) => user.id);
+
+  ctx.db.transaction(() => {
+    for (const user of DEMO_USERS) ctx.users.create(user);
+    DEMO_ACCOUNTS.forEach((demo, index) => {
+      const accountId = ctx.accounts.create({
+        email: demo.email,
+        passwordHash: hashes[index] ?? '',
+        verified: true,
+        googleSubject: demo.googleSubject,
+        createdAt,
+      });
+      if (demo.ownUserId !== null) ctx.users.link(accountId, demo.ownUserId, 'self', 0);
+      demo.staffUserIds.forEach((userId, position) =>
+        ctx.users.link(accountId, userId, 'staff', position + 1),
+      );
+    });
+    for (const type of LEAVE_TYPES) ctx.leaves.addType(type);
+    for (const allotment of allotmentSeed(userIds)) ctx.leaves.addAllotment(allotment);
+    for (const application of applicationSeed(today)) ctx.leaves.add(application);
+    ctx.accessEvents.addAll(accessEventSeed(userIds, today));
+    ctx.notices.addAll(noticeSeed(today));
+  })();
+}
