@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 // Layers: screens and components never reach data sources or the network client directly.
 const presentationOnly = {
@@ -19,6 +20,12 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { maxDepth: 10, ignoreExternal: true }],
       'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    // Node programs around the app: the server, browser journeys, benchmarks and scripts.
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', 'jest.*.js'],
+    languageOptions: { globals: globals.node },
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     files: ['jest.setup.js'],

@@ -6,11 +6,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OverlayHosts } from '@/core/components/overlay_hosts';
+import { appConfig } from '@/core/config/app_config';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { Logger } from '@/core/provider_logger';
 import { CacheServiceImpl, cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
+import {
+  firebaseMessagingBackgroundHandler,
+  setupLocalNotifications,
+} from '@/core/services/firebase/firebase_notification_service';
 import { recordFrameworkError, registerCrashlytics } from '@/core/services/firebase/firebase_service';
+import { messaging } from '@/core/services/firebase/messaging';
 import { createAppStore, type Store } from '@/core/state/store';
+import { loadAppFonts } from '@/core/theme/src/fonts';
 import { AppTheme } from '@/core/theme/src/theme_data';
 
 /** Render errors anywhere in the app become non-fatal crash reports. */
@@ -33,15 +41,16 @@ export function MyApp() {
             <AppNavigator />
           </FrameworkErrorReporter>
         </PaperProvider>
+        <OverlayHosts />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
-/** Opens the session store, then builds the app's one state container around it. */
+/** Opens the session store and loads the fonts, then builds the app's one state container around it. */
 export async function start(): Promise<Store> {
   const cacheService = new CacheServiceImpl();
-  await cacheService.init();
+  await Promise.all([cacheService.init(), loadAppFonts()]);
   const store = createAppStore();
   store.set(cacheServiceProvider, cacheService);
   Logger(store);
@@ -73,7 +82,13 @@ export async function main(): Promise<void> {
       startedStore = await start();
       startListeners.forEach((listener) => listener());
     },
-    { preparePush: async () => undefined },
+    {
+      preparePush: async () => {
+        await messaging().initialize(appConfig.firebase);
+        messaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+        await setupLocalNotifications();
+      },
+    },
   );
 }
 

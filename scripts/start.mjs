@@ -19,7 +19,7 @@ const apiUrl = `http://127.0.0.1:${apiPort}`;
 const hr = await startHrServer({ port: apiPort, reset: process.argv.includes('--reset'), stdio: 'inherit' });
 
 console.log('\nBuilding the web app…');
-execSync('npx expo export -p web --output-dir dist', {
+execSync('npx expo export -p web --clear --output-dir dist', {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, API_BASE_URL: apiUrl, EXPO_OFFLINE: '1' },
 });

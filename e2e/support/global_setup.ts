@@ -13,7 +13,7 @@ export default async function globalSetup(): Promise<void> {
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   console.log(`\nExporting the web build for ${apiUrl}…`);
-  execSync(`npx expo export -p web --output-dir ${BUILD_DIR}`, {
+  execSync(`npx expo export -p web --clear --output-dir ${BUILD_DIR}`, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, API_BASE_URL: apiUrl, EXPO_OFFLINE: '1', CI: '1' },
   });

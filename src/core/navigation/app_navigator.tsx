@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ForgotPasswordScreen } from '@/feature/authentication/forgot_password/presentation/views/forgot_password_screen';
 import { LoginScreen } from '@/feature/authentication/login/presentation/views/login_screen';
+import { SignUpScreen } from '@/feature/authentication/sign_up/presentation/views/sign_up_screen';
 import { LogScreen } from '@/feature/dashboard/log/view/log_screen';
 import { SplashScreen } from '@/feature/splash/view/splash_screen';
 
@@ -18,6 +20,8 @@ export function AppNavigator() {
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="Log" component={LogScreen} />
+        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+        <Stack.Screen name="SignUp" component={SignUpScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

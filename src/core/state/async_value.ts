@@ -1,4 +1,4 @@
-import { atom, type Atom } from 'jotai';
+import { atom, type Atom, type WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
 import { isAutoDispose } from './provider';
@@ -25,10 +25,13 @@ const freshLoading: AsyncValue<never> = {
   error: undefined,
 };
 
-function settledValue<T>(outcome: Outcome<T>, isLoading: boolean): AsyncValue<T> {
-  return outcome.ok
-    ? { isLoading, hasValue: true, value: outcome.value, hasError: false, error: undefined }
-    : { isLoading, hasValue: false, value: undefined, hasError: true, error: outcome.error };
+type ViewState<T> = AsyncValue<T> & { readonly generation: number };
+
+// A failure keeps the last value it replaced, so a screen can still tell what it showed before.
+function settledValue<T>(outcome: Outcome<T>, isLoading: boolean, earlier?: AsyncValue<T>): AsyncValue<T> {
+  if (outcome.ok) return { isLoading, hasValue: true, value: outcome.value, hasError: false, error: undefined };
+  const kept = earlier?.hasValue ? { hasValue: true, value: earlier.value } : { hasValue: false, value: undefined };
+  return { isLoading, ...kept, hasError: true, error: outcome.error };
 }
 
 export function isRefreshing(state: AsyncValue<unknown>): boolean {
@@ -59,12 +62,24 @@ export function asyncValueOf<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue<T
   const unwrapped = unwrap(outcome, (previous?: Outcome<T>) => ({ pending: true as const, previous }));
   unwrapped.debugPrivate = true;
 
-  const view = atom(
-    (get): AsyncValue<T> => {
+  const view: WritableAtom<ViewState<T>, [], void> = atom(
+    (get): ViewState<T> => {
+      const current = get(generation);
+      let prior: ViewState<T> | undefined;
+      try {
+        prior = get(view);
+      } catch {
+        prior = undefined;
+      }
+      const earlier = prior?.generation === current ? prior : undefined;
       const state = get(unwrapped);
-      if (!('pending' in state)) return settledValue(state, false);
-      const previous = state.previous;
-      return previous && previous.generation === get(generation) ? settledValue(previous, true) : freshLoading;
+      if ('pending' in state) {
+        const previous = state.previous;
+        return previous && previous.generation === current
+          ? { ...settledValue(previous, true, earlier), generation: current }
+          : { ...freshLoading, generation: current };
+      }
+      return { ...settledValue(state, false, earlier), generation: current };
     },
     (_get, set) => set(generation, (g) => g + 1),
   );

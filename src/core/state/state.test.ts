@@ -92,6 +92,22 @@ describe('asyncValueOf', () => {
     expect(store.get(view)).toMatchObject({ hasError: false, value: 'up' });
   });
 
+  it('keeps the last value beside a later failure', async () => {
+    const store = createAppStore();
+    let fail = false;
+    const holder = provider('flaky', async () => {
+      if (fail) throw new Error('down');
+      return 'up';
+    });
+    const view = asyncValueOf(holder);
+    store.sub(view, () => undefined);
+    await flush();
+    fail = true;
+    invalidate(store, holder);
+    await flush();
+    expect(store.get(view)).toMatchObject({ isLoading: false, hasError: true, hasValue: true, value: 'up' });
+  });
+
   it('forgets the last value of a discarded holder', async () => {
     const store = createAppStore();
     const { holder, resolveNext } = deferredHolder(autoDisposeProvider);

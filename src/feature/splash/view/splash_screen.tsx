@@ -4,6 +4,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { newFormKey, type ScreenProps } from '@/core/navigation/routes';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
+import {
+  handleFirebaseToken,
+  showLocalNotification,
+} from '@/core/services/firebase/firebase_notification_service';
+import { messaging } from '@/core/services/firebase/messaging';
 
 const SPLASH_PAUSE_MS = 500;
 
@@ -17,7 +22,10 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
     const _navigateToLoginScreen = () => navigation.replace('Login', { formKey: newFormKey() });
 
     async function _decideNextRoute() {
+      // Not awaited: a failed registration is logged by the app's error scope and never holds up routing.
+      void handleFirebaseToken(store);
       await delay(SPLASH_PAUSE_MS);
+      messaging().onMessage(showLocalNotification);
       if (store.get(cacheServiceProvider).isLoggedIn) _navigateToLogScreen();
       else _navigateToLoginScreen();
     }
@@ -26,7 +34,11 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <Image source={require('../../../../assets/logo/Logo_XL.png')} style={styles.logo} resizeMode="contain" />
+      <Image
+        source={require('../../../../assets/logo/Logo_XL.png')}
+        style={styles.logo}
+        resizeMode="contain"
+      />
     </View>
   );
 }

@@ -41,8 +41,8 @@ describe('e-mail sign-in', () => {
   it('stores the session, trims the request and keeps only the e-mail text', async () => {
     const crashes = recordCrashReports();
     const { cache, notifier, states } = await signInSetup();
-    notifier.emailController.text = '  ann@vantage.test ';
-    notifier.passwordController.text = ' Passw0rd! ';
+    notifier.emailController.setText('  ann@vantage.test ');
+    notifier.passwordController.setText(' Passw0rd! ');
     await notifier.login();
 
     expect(server.requests.at(-1)).toMatchObject({
@@ -63,14 +63,14 @@ describe('e-mail sign-in', () => {
   it('empties the store when another address signs in, and keeps it for the remembered one', async () => {
     const previous = { email: 'old@vantage.test', users: { users: [] }, fcmToken: 'f', loginType: 'social-google' };
     const first = await signInSetup(previous);
-    first.notifier.emailController.text = 'new@vantage.test';
-    first.notifier.passwordController.text = 'secret1';
+    first.notifier.emailController.setText('new@vantage.test');
+    first.notifier.passwordController.setText('secret1');
     await first.notifier.login();
     expect([first.cache.email, first.cache.fcmToken, first.cache.loginType]).toEqual([undefined, undefined, undefined]);
 
     const remembered = await signInSetup({ ...previous, rememberMe: true, credential: { email: 'old@vantage.test', password: 'p' } });
-    remembered.notifier.emailController.text = 'old@vantage.test';
-    remembered.notifier.passwordController.text = 'secret1';
+    remembered.notifier.emailController.setText('old@vantage.test');
+    remembered.notifier.passwordController.setText('secret1');
     await remembered.notifier.login();
     expect(remembered.cache.fcmToken).toBe('f');
     expect(remembered.cache.credential).toEqual({ email: 'old@vantage.test', password: 'secret1' });
@@ -79,8 +79,8 @@ describe('e-mail sign-in', () => {
   it('sends six blanks as the empty password and reports each refusal, even with the same message', async () => {
     route = () => ({ status: 400, body: errorBody('Invalid credentials') });
     const { cache, notifier, states } = await signInSetup();
-    notifier.emailController.text = 'ann@vantage.test';
-    notifier.passwordController.text = '      ';
+    notifier.emailController.setText('ann@vantage.test');
+    notifier.passwordController.setText('      ');
     await notifier.login();
     await notifier.login();
     expect(server.requests.at(-1)?.body).toEqual({ email: 'ann@vantage.test', password: '' });
@@ -138,8 +138,8 @@ describe('Google sign-in', () => {
     expect(cache.isLoggedIn).toBe(false);
 
     route = () => ({ body: loginAnswer });
-    notifier.emailController.text = 'ann@vantage.test';
-    notifier.passwordController.text = 'secret1';
+    notifier.emailController.setText('ann@vantage.test');
+    notifier.passwordController.setText('secret1');
     const pending = notifier.login();
     expect([notifier.state.isLoading, notifier.state.isGoogleLoading]).toEqual([true, false]);
     await pending;

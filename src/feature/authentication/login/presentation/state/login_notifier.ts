@@ -20,8 +20,8 @@ export class LoginNotifier extends Notifier<LoginState> {
 
   private _autoFillTextFields(): void {
     const saved = this.useCase.getSavedCredentials();
-    this.emailController.text = saved.email ?? '';
-    this.passwordController.text = saved.password ?? '';
+    this.emailController.setText(saved.email ?? '');
+    this.passwordController.setText(saved.password ?? '');
   }
 
   async login(): Promise<void> {

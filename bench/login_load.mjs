@@ -1,0 +1,47 @@
+// Time from navigation to the login screen, and the JavaScript it needs (gzip), against a blank Expo app.
+// Usage: node bench/login_load.mjs [rounds=7]
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportWeb, launchBrowser, median, PHONE, ROOT, serve, startApp } from './support.mjs';
+
+const rounds = Number(process.argv[2] ?? 7);
+
+async function measure(browser, url, isReady) {
+  const times = [];
+  let gzipBytes = 0;
+  for (let i = 0; i < rounds; i += 1) {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const scripts = [];
+    page.on('response', async (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => Buffer.alloc(0)));
+    });
+    const start = Date.now();
+    await page.goto(url);
+    await isReady(page);
+    times.push(Date.now() - start);
+    gzipBytes = (await Promise.all(scripts)).reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
+    await context.close();
+  }
+  return { ms: median(times), gzipBytes };
+}
+
+const blankDir = join(mkdtempSync(join(tmpdir(), 'vantage-bench-blank-')), 'blank');
+exportWeb(join(ROOT, 'bench', 'blank_app'), blankDir);
+const blank = await serve(blankDir);
+const app = await startApp();
+const browser = await launchBrowser();
+try {
+  const base = await measure(browser, blank.url, (page) => page.getByText('Welcome').waitFor());
+  const login = await measure(browser, app.url, (page) => page.getByText('Manage your HR tasks seamlessly').waitFor());
+  console.log(`login screen shown after  ${login.ms} ms (median of ${rounds}); blank app ${base.ms} ms; ratio ${(login.ms / base.ms).toFixed(2)} (goal ≤ 2)`);
+  console.log(`JavaScript before login   ${(login.gzipBytes / 1024).toFixed(1)} KiB gzip; blank app ${(base.gzipBytes / 1024).toFixed(1)} KiB; ratio ${(login.gzipBytes / base.gzipBytes).toFixed(2)} (goal ≤ 3)`);
+} finally {
+  await browser.close();
+  blank.close();
+  app.close();
+  app.stopServer();
+}

@@ -1,0 +1,53 @@
+// Shared set-up for the benchmarks: web builds, the HR server, Chromium and small statistics.
+import { execSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { freePort, startHrServer } = require('../scripts/hr_server.cjs');
+const { serveStatic } = require('../scripts/static_server.cjs');
+
+export const ROOT = new URL('..', import.meta.url).pathname;
+
+export function exportWeb(projectDir, outDir, env = {}) {
+  execSync(`npx expo export -p web --clear --output-dir ${outDir}`, {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+}
+
+export async function startApp() {
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const outDir = join(mkdtempSync(join(tmpdir(), 'vantage-bench-')), 'app');
+  exportWeb(ROOT, outDir, { API_BASE_URL: apiUrl });
+  const hr = await startHrServer({ port: apiPort, dataDir: mkdtempSync(join(tmpdir(), 'vantage-bench-db-')), reset: true });
+  return { apiUrl, outDir, ...(await serve(outDir)), stopServer: () => hr.child.kill('SIGTERM') };
+}
+
+export async function serve(dir) {
+  const port = await freePort();
+  const server = await serveStatic(dir, port);
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+export async function launchBrowser() {
+  const executablePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { FlatList, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { VantageColors } from '@/core/styles/colors';
+
+export interface DataTableProps<Row> {
+  columns: readonly string[];
+  rows: readonly Row[];
+  cells: (row: Row) => readonly string[];
+  keyOf: (row: Row, index: number) => string;
+  height: DimensionValue;
+  testID?: string;
+}
+
+const ROW_HEIGHT = 44;
+
+const TableRow = memo(function TableRow({ cells, index }: { cells: readonly string[]; index: number }) {
+  return (
+    <View style={[styles.row, index % 2 === 0 && styles.striped]} testID="data-table-row">
+      {cells.map((cell, column) => (
+        <Text key={column} style={styles.cell} numberOfLines={1}>
+          {cell}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+/**
+ * A table with a header that stays in place over rows that scroll inside a fixed height. Rows are
+ * virtualised, so thousands of them stay smooth; columns share the width equally.
+ */
+export function DataTable<Row>({ columns, rows, cells, keyOf, height, testID }: DataTableProps<Row>) {
+  return (
+    <View style={[styles.table, { height }]} testID={testID}>
+      <View style={[styles.row, styles.header]}>
+        {columns.map((title) => (
+          <Text key={title} style={[styles.cell, styles.headerText]} maxFontSizeMultiplier={1}>
+            {title}
+          </Text>
+        ))}
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => <TableRow cells={cells(item)} index={index} />}
+        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        initialNumToRender={20}
+        windowSize={5}
+        nestedScrollEnabled
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { width: '100%', minWidth: '100%' },
+  row: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
+  striped: { backgroundColor: 'rgba(158, 158, 158, 0.3)' },
+  header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: VantageColors.grey[400] },
+  cell: { flex: 1, textAlign: 'center', fontSize: 14, paddingHorizontal: 4 },
+  headerText: { fontWeight: '600' },
+});

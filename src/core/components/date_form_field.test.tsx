@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/core/theme/src/theme_data';
+
+import { DateTimeField, validateDate } from './date_form_field';
+
+/** A one-field form that checks the field when "Check" is pressed, as the date-range dialog does. */
+function DateForm({ initial }: { initial: string }) {
+  const [from, setFrom] = useState(initial);
+  const [error, setError] = useState<string>();
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={AppTheme.lightTheme}>
+        <DateTimeField hint="From" value={from} onChange={setFrom} error={error} />
+        <Pressable onPress={() => setError(validateDate(from))}>
+          <Text>Check</Text>
+        </Pressable>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+// Fake timers keep Paper's delayed placeholder from updating outside the test's steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const fieldText = () => screen.getByTestId('date-field-input').props.value;
+
+function openPicker() {
+  fireEvent.press(screen.getByTestId('date-field'));
+  // The calendar lays out its months only once it knows its size.
+  for (const node of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && !!n.props.onLayout)) {
+    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+  }
+}
+
+describe('DateTimeField', () => {
+  it('writes the picked day as YYYY-MM-DD, which then passes the check', async () => {
+    render(<DateForm initial="" />);
+    expect(screen.getByTestId('date-field-input').props.placeholder).toBe('From');
+    openPicker();
+    const now = new Date();
+    fireEvent.press(
+      await screen.findByTestId(`react-native-paper-dates-day-${now.getFullYear()}-${now.getMonth()}-7`),
+    );
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+
+    const month = String(now.getMonth() + 1).padStart(2, '0');
+    expect(fieldText()).toBe(`${now.getFullYear()}-${month}-07`);
+    fireEvent.press(screen.getByText('Check'));
+    expect(screen.queryByText('Please select a date')).toBeNull();
+  });
+
+  it('is emptied when the picker is dismissed, and the check then fails', () => {
+    render(<DateForm initial="2024-05-13" />);
+    openPicker();
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+
+    expect(fieldText()).toBe('');
+    fireEvent.press(screen.getByText('Check'));
+    expect(screen.getByText('Please select a date')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { toFormattedDate } from '@/core/extension/date_time_extension';
+import { ComponentThemes } from '@/core/theme/src/component_themes';
+
+import { AppTextInput } from './app_text_input';
+
+registerTranslation('en', en);
+
+const VALID_RANGE = { startDate: new Date(2000, 0, 1), endDate: new Date(2100, 0, 1) };
+
+/** The form check of a date field: a message when no date was chosen. */
+export function validateDate(text: string): string | undefined {
+  return text === '' ? 'Please select a date' : undefined;
+}
+
+interface DateTimeFieldProps {
+  hint: string;
+  /** The chosen date as YYYY-MM-DD, or the empty text. */
+  value: string;
+  onChange: (text: string) => void;
+  /** The form's validation message for this field, e.g. from `validateDate`. */
+  error?: string;
+  testID?: string;
+}
+
+/**
+ * A date field that opens the date picker instead of a keyboard. Choosing a date writes it as
+ * YYYY-MM-DD; closing the picker without one clears the field.
+ */
+export function DateTimeField({ hint, value, onChange, error, testID = 'date-field' }: DateTimeFieldProps) {
+  const [isPicking, setPicking] = useState(false);
+
+  const close = (date: Date | undefined) => {
+    setPicking(false);
+    onChange(date ? toFormattedDate(date) : '');
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.icon}>
+        <Icon source="calendar-month" size={24} color={ComponentThemes.icon.color} />
+      </View>
+      <Pressable
+        style={styles.field}
+        onPress={() => setPicking(true)}
+        accessibilityRole="button"
+        accessibilityLabel={hint}
+        testID={testID}
+      >
+        <View style={styles.noTouch}>
+          <AppTextInput
+            value={value}
+            placeholder={hint}
+            editable={false}
+            showSoftInputOnFocus={false}
+            errorText={error}
+            testID={`${testID}-input`}
+          />
+        </View>
+      </Pressable>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={isPicking}
+        date={undefined}
+        validRange={VALID_RANGE}
+        onConfirm={({ date }) => close(date)}
+        onDismiss={() => close(undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  // Centred on the 48-unit input, not on the input plus its message.
+  icon: { height: 48, justifyContent: 'center' },
+  field: { flex: 1 },
+  noTouch: { pointerEvents: 'none' },
+});

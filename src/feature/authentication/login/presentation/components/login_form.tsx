@@ -1,0 +1,74 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { InputValidators } from '@/core/utility/input_validators';
+import { useControllerText, type TextController } from '@/core/utility/text_controller';
+
+export interface FormHandle {
+  /** Shows each field's message; true when every field is valid. */
+  validate(): boolean;
+}
+
+interface Props {
+  ref: Ref<FormHandle>;
+  emailController: TextController;
+  passwordController: TextController;
+}
+
+export function LoginForm({ ref, emailController, passwordController }: Props) {
+  const email = useControllerText(emailController);
+  const password = useControllerText(passwordController);
+  const [isHidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+
+  useImperativeHandle(ref, () => ({
+    validate() {
+      const next = { email: InputValidators.email(email), password: InputValidators.password(password) };
+      setErrors(next);
+      return !next.email && !next.password;
+    },
+  }));
+
+  return (
+    <View style={styles.form}>
+      <TextInput
+        mode="outlined"
+        testID="login-email"
+        placeholder="Enter your email"
+        value={email}
+        onChangeText={(text) => emailController.setText(text)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        error={Boolean(errors.email)}
+      />
+      <HelperText type="error" visible={Boolean(errors.email)}>
+        {errors.email}
+      </HelperText>
+      <TextInput
+        mode="outlined"
+        testID="login-password"
+        placeholder="Enter your password"
+        value={password}
+        onChangeText={(text) => passwordController.setText(text)}
+        secureTextEntry={isHidden}
+        autoCapitalize="none"
+        autoComplete="current-password"
+        error={Boolean(errors.password)}
+        right={
+          <TextInput.Icon
+            icon={isHidden ? 'eye-outline' : 'eye-off-outline'}
+            accessibilityLabel={isHidden ? 'Show password' : 'Hide password'}
+            onPress={() => setHidden((hidden) => !hidden)}
+          />
+        }
+      />
+      <HelperText type="error" visible={Boolean(errors.password)}>
+        {errors.password}
+      </HelperText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ form: { marginTop: 24 } });

@@ -1,0 +1,38 @@
+import type { AccessLogData } from '@/feature/shared/access_log/data/models/access_log_data';
+
+// A local date-time: YYYY-MM-DD, one space, HH:MM or HH:MM:SS with an optional fraction.
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?$/;
+
+interface Moment {
+  readonly day: number;
+  readonly microsecondOfDay: number;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+function momentOf(log: AccessLogData): Moment {
+  const text = `${log.accessDate} ${log.accessTime}`;
+  const match = LOCAL_DATE_TIME.exec(text);
+  if (!match) throw new RangeError(`Invalid access time "${text}"`);
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const validDay = month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+  if (!validDay || hour > 23 || minute > 59 || second > 59)
+    throw new RangeError(`Invalid access time "${text}"`);
+  const microsecond = Number((match[7] ?? '').padEnd(6, '0').slice(0, 6));
+  return {
+    day: (year * 100 + month) * 100 + day,
+    microsecondOfDay: ((hour * 60 + minute) * 60 + second) * 1_000_000 + microsecond,
+  };
+}
+
+/** The events newest first. With two or more, every date/time pair must parse, or this throws. */
+export function newestFirst(logs: readonly AccessLogData[]): AccessLogData[] {
+  if (logs.length < 2) return [...logs];
+  return logs
+    .map((log) => ({ log, moment: momentOf(log) }))
+    .sort((a, b) => b.moment.day - a.moment.day || b.moment.microsecondOfDay - a.moment.microsecondOfDay)
+    .map(({ log }) => log);
+}

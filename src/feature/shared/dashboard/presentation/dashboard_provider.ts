@@ -1,0 +1,31 @@
+import { atom, type Getter } from 'jotai';
+
+import { autoDisposeProvider, named, provider } from '@/core/state/provider';
+import { storeOf } from '@/core/state/store_of';
+
+import type { DashboardData } from '../data/models/dashboard_data';
+import type { DashboardUserData } from '../data/models/dashboard_user_data';
+import { dashboardRepositoryProvider } from '../data/repositories/dashboard_repository';
+
+/** The user whose data every screen shows; always one record of the latest user list, or nothing. */
+export const selectedUserProvider = named(atom<DashboardUserData | null>(null), 'selectedUserProvider');
+
+/** Fetches the users the account may act for and selects the first of a non-empty list. */
+export async function dashboardUser(get: Getter): Promise<readonly DashboardUserData[]> {
+  const store = storeOf(get);
+  // Read, not watched: the list is kept until it is invalidated, even when the repository is discarded.
+  const users = await store.get(dashboardRepositoryProvider).fetchUsers();
+  if (users.length > 0) store.set(selectedUserProvider, users[0]);
+  return users;
+}
+
+export const dashboardUserProvider = provider('dashboardUserProvider', dashboardUser);
+
+/** The selected user's dashboard, fetched again whenever another user is selected; nothing without a user. */
+export async function dashboardData(get: Getter): Promise<DashboardData | null> {
+  const user = get(selectedUserProvider);
+  if (!user) return null;
+  return get(dashboardRepositoryProvider).fetchData(user.id);
+}
+
+export const dashboardDataProvider = autoDisposeProvider('dashboardDataProvider', dashboardData);
