@@ -10,7 +10,14 @@ function dashboardWith(records) {
     return { access_date: day, access_time: `0${8 + (i % 4)}:15:00`.slice(-8), device_id: `Door ${i % 7}` };
   });
   const leave_type_list = [
-    { id: 1, name: 'Annual Leave', allocated_leave: 20, leave_enjoyed: 5, leave_due: 15, leave_percentage: '25' },
+    {
+      id: 1,
+      name: 'Annual Leave',
+      allocated_leave: 20,
+      leave_enjoyed: 5,
+      leave_due: 15,
+      leave_percentage: '25',
+    },
   ];
   return JSON.stringify({ access_log, brix_user_id: 101, leave_type_list });
 }
@@ -44,7 +51,9 @@ try {
     const runs = [];
     for (let i = 0; i < rounds; i += 1) runs.push(await firstRowsAfter(browser, app.url, records));
     results[records] = { ms: median(runs.map((r) => r.elapsed)), rendered: runs[0].rendered };
-    console.log(`${records} records: first rows after ${results[records].ms} ms (median of ${rounds}), ${results[records].rendered} rows in the page`);
+    console.log(
+      `${records} records: first rows after ${results[records].ms} ms (median of ${rounds}), ${results[records].rendered} rows in the page`,
+    );
   }
   console.log(`ratio 10,000 / 100: ${(results[10_000].ms / results[100].ms).toFixed(2)} (goal ≤ 1.2)`);
 } finally {

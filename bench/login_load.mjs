@@ -17,13 +17,17 @@ async function measure(browser, url, isReady) {
     const page = await context.newPage();
     const scripts = [];
     page.on('response', async (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => Buffer.alloc(0)));
+      if (response.request().resourceType() === 'script')
+        scripts.push(response.body().catch(() => Buffer.alloc(0)));
     });
     const start = Date.now();
     await page.goto(url);
     await isReady(page);
     times.push(Date.now() - start);
-    gzipBytes = (await Promise.all(scripts)).reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
+    gzipBytes = (await Promise.all(scripts)).reduce(
+      (sum, body) => sum + gzipSync(body, { level: 9 }).length,
+      0,
+    );
     await context.close();
   }
   return { ms: median(times), gzipBytes };
@@ -36,9 +40,15 @@ const app = await startApp();
 const browser = await launchBrowser();
 try {
   const base = await measure(browser, blank.url, (page) => page.getByText('Welcome').waitFor());
-  const login = await measure(browser, app.url, (page) => page.getByText('Manage your HR tasks seamlessly').waitFor());
-  console.log(`login screen shown after  ${login.ms} ms (median of ${rounds}); blank app ${base.ms} ms; ratio ${(login.ms / base.ms).toFixed(2)} (goal ≤ 2)`);
-  console.log(`JavaScript before login   ${(login.gzipBytes / 1024).toFixed(1)} KiB gzip; blank app ${(base.gzipBytes / 1024).toFixed(1)} KiB; ratio ${(login.gzipBytes / base.gzipBytes).toFixed(2)} (goal ≤ 3)`);
+  const login = await measure(browser, app.url, (page) =>
+    page.getByText('Manage your HR tasks seamlessly').waitFor(),
+  );
+  console.log(
+    `login screen shown after  ${login.ms} ms (median of ${rounds}); blank app ${base.ms} ms; ratio ${(login.ms / base.ms).toFixed(2)} (goal ≤ 2)`,
+  );
+  console.log(
+    `JavaScript before login   ${(login.gzipBytes / 1024).toFixed(1)} KiB gzip; blank app ${(base.gzipBytes / 1024).toFixed(1)} KiB; ratio ${(login.gzipBytes / base.gzipBytes).toFixed(2)} (goal ≤ 3)`,
+  );
 } finally {
   await browser.close();
   blank.close();

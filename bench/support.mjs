@@ -26,7 +26,11 @@ export async function startApp() {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const outDir = join(mkdtempSync(join(tmpdir(), 'vantage-bench-')), 'app');
   exportWeb(ROOT, outDir, { API_BASE_URL: apiUrl });
-  const hr = await startHrServer({ port: apiPort, dataDir: mkdtempSync(join(tmpdir(), 'vantage-bench-db-')), reset: true });
+  const hr = await startHrServer({
+    port: apiPort,
+    dataDir: mkdtempSync(join(tmpdir(), 'vantage-bench-db-')),
+    reset: true,
+  });
   return { apiUrl, outDir, ...(await serve(outDir)), stopServer: () => hr.child.kill('SIGTERM') };
 }
 
@@ -40,11 +44,23 @@ export async function launchBrowser() {
   const executablePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
   return chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

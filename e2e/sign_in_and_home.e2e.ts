@@ -62,7 +62,10 @@ describe('signing in and the home screen', () => {
       await pullToRefresh(page);
       await page.waitForTimeout(300);
       await pullToRefresh(page);
-      await page.getByTestId('native-toast').getByText('Please wait for 5 minutes before refreshing again').waitFor();
+      await page
+        .getByTestId('native-toast')
+        .getByText('Please wait for 5 minutes before refreshing again')
+        .waitFor();
       await page.waitForTimeout(300);
       expect(dashboards()).toBe(1);
     });

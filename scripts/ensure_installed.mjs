@@ -18,7 +18,9 @@ export function findChromium() {
     if (candidate && existsSync(candidate)) return candidate;
   }
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined;
+    return (
+      execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
+    );
   } catch {
     return undefined;
   }

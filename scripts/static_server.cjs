@@ -23,7 +23,8 @@ function serveStatic(root, port, host = '127.0.0.1') {
     const urlPath = decodeURIComponent((req.url || '/').split('?')[0]);
     let file = path.resolve(base, `.${urlPath}`);
     const inside = file === base || file.startsWith(base + path.sep);
-    if (!inside || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
+    if (!inside || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(base, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] || 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });

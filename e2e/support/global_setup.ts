@@ -17,7 +17,11 @@ export default async function globalSetup(): Promise<void> {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, API_BASE_URL: apiUrl, EXPO_OFFLINE: '1', CI: '1' },
   });
-  const hr = await startHrServer({ port: apiPort, dataDir: mkdtempSync(join(tmpdir(), 'vantage-e2e-')), reset: true });
+  const hr = await startHrServer({
+    port: apiPort,
+    dataDir: mkdtempSync(join(tmpdir(), 'vantage-e2e-')),
+    reset: true,
+  });
   const appPort = await freePort();
   const web = await serveStatic(BUILD_DIR, appPort);
   process.env.E2E_API_URL = apiUrl;

@@ -10,7 +10,12 @@ class ConsoleLogger {
     if (!this.enabled) return;
     const lines = redact(message).split('\n');
     const tag = level === 'info' ? 'ℹ INFO' : '⛔ ERROR';
-    const box = ['┌───────────────', `│ ${tag}`, ...lines.map((line) => `│ ${line}`), '└───────────────'].join('\n');
+    const box = [
+      '┌───────────────',
+      `│ ${tag}`,
+      ...lines.map((line) => `│ ${line}`),
+      '└───────────────',
+    ].join('\n');
     if (level === 'error') console.error(box);
     else console.log(box);
   }

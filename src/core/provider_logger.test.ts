@@ -26,9 +26,14 @@ describe('Logger', () => {
   });
 
   it('never prints a token or password held in a state value', () => {
-    const holder = named(atom({ bearerToken: 'eyJabc.def.ghi', password: 'hunter22', user: 'ann' }), 'session');
+    const holder = named(
+      atom({ bearerToken: 'eyJabc.def.ghi', password: 'hunter22', user: 'ann' }),
+      'session',
+    );
     const entry = entryFor(holder, { bearerToken: 'eyJabc.def.ghi', password: 'hunter22', user: 'ann' });
-    expect(entry).toBe('Provider: session updated with value: {"bearerToken":"[redacted]","password":"[redacted]","user":"ann"}');
+    expect(entry).toBe(
+      'Provider: session updated with value: {"bearerToken":"[redacted]","password":"[redacted]","user":"ann"}',
+    );
   });
 
   it.each([

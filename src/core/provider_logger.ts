@@ -34,7 +34,11 @@ export function Logger(store: Store): () => void {
     if (atom.debugPrivate) return;
     const state = states.get(atom);
     const value = state && 'v' in state ? state.v : state?.e;
-    if (value instanceof Promise) value.then((settled: unknown) => Log.info(entryFor(atom, settled)), () => undefined);
+    if (value instanceof Promise)
+      value.then(
+        (settled: unknown) => Log.info(entryFor(atom, settled)),
+        () => undefined,
+      );
     else Log.info(entryFor(atom, value));
   });
 }

@@ -27,7 +27,9 @@ async function failureText(answer: Reply, session?: Record<string, unknown>) {
   reply = answer;
   const { store, cache } = await testStore(server.url, session);
   const client = store.get(restClientProvider);
-  const repository = new ProbeRepository(() => client.post('/api/probe/', {}, { apiType: APIType.protected }));
+  const repository = new ProbeRepository(() =>
+    client.post('/api/probe/', {}, { apiType: APIType.protected }),
+  );
   const outcome = await repository.run().then(
     () => 'resolved',
     (error: unknown) => String(error),
@@ -37,7 +39,11 @@ async function failureText(answer: Reply, session?: Record<string, unknown>) {
 
 describe('BaseRepository.request', () => {
   it.each([
-    { name: 'a well-formed error body gives its message', answer: { status: 400, body: errorBody('Bad dates') }, text: 'Bad dates' },
+    {
+      name: 'a well-formed error body gives its message',
+      answer: { status: 400, body: errorBody('Bad dates') },
+      text: 'Bad dates',
+    },
     {
       name: 'an error body without "stack" is generic',
       answer: { status: 400, body: { error: { success: false, message: 'x', code: 'c' } } },
@@ -48,7 +54,11 @@ describe('BaseRepository.request', () => {
       answer: { status: 422, body: { error: { success: false, message: 'x', code: 4, stack: 's' } } },
       text: 'Something went wrong!',
     },
-    { name: 'a body that is not an object is generic', answer: { status: 500, body: 'oops' }, text: 'Something went wrong!' },
+    {
+      name: 'a body that is not an object is generic',
+      answer: { status: 500, body: 'oops' },
+      text: 'Something went wrong!',
+    },
   ])('$name', async ({ answer, text }) => {
     expect((await failureText(answer)).outcome).toBe(text);
   });
@@ -66,14 +76,22 @@ describe('BaseRepository.request', () => {
   });
 
   it('ends the session on 401 and still hands the caller the message', async () => {
-    const session = { isLoggedIn: true, bearerToken: 'old', refreshToken: 'r', loginType: 'social-google', email: 'e' };
+    const session = {
+      isLoggedIn: true,
+      bearerToken: 'old',
+      refreshToken: 'r',
+      loginType: 'social-google',
+      email: 'e',
+    };
     reply = { status: 401, body: errorBody('Token expired') };
     const { store, cache } = await testStore(server.url, session);
     const heard = jest.fn();
     store.sub(globalProviderProvider, heard);
     GlobalProvider.setLoggedIn(store, true);
     const client = store.get(restClientProvider);
-    const repository = new ProbeRepository(() => client.post('/api/probe/', {}, { apiType: APIType.protected }));
+    const repository = new ProbeRepository(() =>
+      client.post('/api/probe/', {}, { apiType: APIType.protected }),
+    );
 
     await expect(repository.run()).rejects.toThrow('Token expired');
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer old');

@@ -7,7 +7,10 @@ export const GENERIC_ERROR_MESSAGE = 'Something went wrong!';
 
 /** Turns every failure of a call into one user-facing message: the server's, or the generic one. */
 export abstract class BaseRepository {
-  protected async request<T>(call: () => Promise<T>, onError: (message: string) => T | Promise<T>): Promise<T> {
+  protected async request<T>(
+    call: () => Promise<T>,
+    onError: (message: string) => T | Promise<T>,
+  ): Promise<T> {
     let message: string;
     try {
       return await call();

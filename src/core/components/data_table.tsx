@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { VantageColors } from '@/core/styles/colors';
+import { MAX_FONT_SCALE } from '@/core/components/app_text';
+import { VantageColors, withOpacity } from '@/core/styles/colors';
+import { interFont } from '@/core/theme/src/fonts';
 
 export interface DataTableProps<Row> {
   columns: readonly string[];
@@ -18,7 +20,7 @@ const TableRow = memo(function TableRow({ cells, index }: { cells: readonly stri
   return (
     <View style={[styles.row, index % 2 === 0 && styles.striped]} testID="data-table-row">
       {cells.map((cell, column) => (
-        <Text key={column} style={styles.cell} numberOfLines={1}>
+        <Text key={column} style={styles.cell} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {cell}
         </Text>
       ))}
@@ -56,8 +58,8 @@ export function DataTable<Row>({ columns, rows, cells, keyOf, height, testID }: 
 const styles = StyleSheet.create({
   table: { width: '100%', minWidth: '100%' },
   row: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
-  striped: { backgroundColor: 'rgba(158, 158, 158, 0.3)' },
+  striped: { backgroundColor: withOpacity(VantageColors.grey.base, 0.3) },
   header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: VantageColors.grey[400] },
-  cell: { flex: 1, textAlign: 'center', fontSize: 14, paddingHorizontal: 4 },
-  headerText: { fontWeight: '600' },
+  cell: { ...interFont(400), flex: 1, textAlign: 'center', fontSize: 14, paddingHorizontal: 4 },
+  headerText: interFont(600),
 });

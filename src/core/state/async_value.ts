@@ -29,8 +29,11 @@ type ViewState<T> = AsyncValue<T> & { readonly generation: number };
 
 // A failure keeps the last value it replaced, so a screen can still tell what it showed before.
 function settledValue<T>(outcome: Outcome<T>, isLoading: boolean, earlier?: AsyncValue<T>): AsyncValue<T> {
-  if (outcome.ok) return { isLoading, hasValue: true, value: outcome.value, hasError: false, error: undefined };
-  const kept = earlier?.hasValue ? { hasValue: true, value: earlier.value } : { hasValue: false, value: undefined };
+  if (outcome.ok)
+    return { isLoading, hasValue: true, value: outcome.value, hasError: false, error: undefined };
+  const kept = earlier?.hasValue
+    ? { hasValue: true, value: earlier.value }
+    : { hasValue: false, value: undefined };
   return { isLoading, ...kept, hasError: true, error: outcome.error };
 }
 

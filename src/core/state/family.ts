@@ -5,7 +5,12 @@ import { named } from './provider';
 
 /** One kept holder per argument (compared by value), all registered under one name. */
 export function providerFamily<P, T>(name: string, create: (param: P) => T): (param: P) => Atom<T> {
-  return atomFamily((param: P) => named(atom(() => create(param)), name));
+  return atomFamily((param: P) =>
+    named(
+      atom(() => create(param)),
+      name,
+    ),
+  );
 }
 
 export type StateFamily<P, T> = ((param: P) => WritableAtom<T, [T], void>) & {

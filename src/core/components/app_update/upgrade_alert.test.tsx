@@ -17,7 +17,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function showPrompt(now: number, session?: Record<string, unknown>, lookupUrl = `${server.url}/lookup`) {
+async function showPrompt(
+  now: number,
+  session?: Record<string, unknown>,
+  lookupUrl = `${server.url}/lookup`,
+) {
   const { store, cache } = await testStore(server.url, session);
   render(
     <StateProvider store={store}>

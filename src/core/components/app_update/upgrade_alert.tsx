@@ -44,8 +44,10 @@ export function UpgradeAlert({
 
   const choose = (choice: 'ignore' | 'later' | 'update') => {
     if (!listing) return;
-    if (choice === 'ignore') void cache.setUpgradeChoice({ ...cache.upgradeChoice, ignoredVersion: listing.version });
-    if (choice === 'later') void cache.setUpgradeChoice({ ...cache.upgradeChoice, remindAfter: now() + REMIND_LATER_SECONDS });
+    if (choice === 'ignore')
+      void cache.setUpgradeChoice({ ...cache.upgradeChoice, ignoredVersion: listing.version });
+    if (choice === 'later')
+      void cache.setUpgradeChoice({ ...cache.upgradeChoice, remindAfter: now() + REMIND_LATER_SECONDS });
     if (choice === 'update') void Linking.openURL(listing.storeUrl).catch(logError);
     setListing(undefined);
   };
@@ -54,7 +56,12 @@ export function UpgradeAlert({
     <>
       {children}
       <Portal>
-        <Dialog visible={listing !== undefined} dismissable={false} style={styles.dialog} testID="upgrade-dialog">
+        <Dialog
+          visible={listing !== undefined}
+          dismissable={false}
+          style={styles.dialog}
+          testID="upgrade-dialog"
+        >
           <Dialog.Title style={styles.centered}>Update App?</Dialog.Title>
           <Dialog.Content>
             <Text style={styles.centered}>

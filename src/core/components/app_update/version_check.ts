@@ -30,7 +30,12 @@ export async function fetchListing(lookupUrl: string, packageId: string): Promis
 }
 
 /** Whether to offer `listing` now, given the installed version and the user's earlier choices. */
-export function shouldPrompt(listing: StoreListing, installed: string, choice: UpgradeChoice, nowSeconds: number) {
+export function shouldPrompt(
+  listing: StoreListing,
+  installed: string,
+  choice: UpgradeChoice,
+  nowSeconds: number,
+) {
   if (!isNewer(listing.version, installed)) return false;
   if (choice.ignoredVersion === listing.version) return false;
   return (choice.remindAfter ?? 0) <= nowSeconds;

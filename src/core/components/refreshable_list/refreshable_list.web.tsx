@@ -5,7 +5,8 @@ import type { RefreshableListProps } from './refreshable_list';
 
 const PULL_DISTANCE = 64;
 
-const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY ?? event.nativeEvent.pageY;
+const touchY = (event: GestureResponderEvent) =>
+  event.nativeEvent.touches[0]?.pageY ?? event.nativeEvent.pageY;
 
 /** The browser has no pull-to-refresh of its own: a downward touch drag at the top of the list reloads it. */
 export function RefreshableList<Item>({ onPull, onScroll, ...list }: RefreshableListProps<Item>) {

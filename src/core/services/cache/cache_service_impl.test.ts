@@ -41,7 +41,12 @@ describe('CacheServiceImpl', () => {
     const store = await openedStore();
     await store.setCredential({ email: 'a@b.test', password: 'secret1' });
     await store.setUsers({ users: [] });
-    await Promise.all([store.setLoggedIn(true), store.setBearerToken('t'), store.setFcmToken('f'), store.setLoginType()]);
+    await Promise.all([
+      store.setLoggedIn(true),
+      store.setBearerToken('t'),
+      store.setFcmToken('f'),
+      store.setLoginType(),
+    ]);
     await store.clearSessions();
     expect(store.isLoggedIn).toBe(false);
     expect([store.bearerToken, store.loginType, store.fcmToken]).toEqual([undefined, undefined, undefined]);
@@ -72,7 +77,8 @@ describe('web box', () => {
     Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
     // Browsers clone CryptoKeys into IndexedDB; the test realm's clone cannot, so pass the key through.
     const clone = globalThis.structuredClone;
-    globalThis.structuredClone = ((value: unknown) => (isCryptoKey(value) ? value : clone(value))) as typeof clone;
+    globalThis.structuredClone = ((value: unknown) =>
+      isCryptoKey(value) ? value : clone(value)) as typeof clone;
   });
 
   async function rawRecords(): Promise<unknown[]> {
@@ -97,7 +103,8 @@ describe('web box', () => {
       .map((r) => (isCryptoKey(r) ? '' : new TextDecoder().decode((r as { data: ArrayBuffer }).data)))
       .join('|');
     expect(persisted.length).toBeGreaterThan(0);
-    for (const secret of ['access-token-XYZ', 'hunter22', 'ann@vantage.test']) expect(asText).not.toContain(secret);
+    for (const secret of ['access-token-XYZ', 'hunter22', 'ann@vantage.test'])
+      expect(asText).not.toContain(secret);
 
     const reopened = new CacheServiceImpl(openWebBox);
     await reopened.init();
@@ -121,7 +128,10 @@ describe('GlobalProvider', () => {
     const unobserve = store.sub(globalProviderProvider, () => undefined);
     GlobalProvider.setLoggedIn(store, true);
     unobserve();
-    store.sub(atom((get) => get(globalProviderProvider)), () => undefined);
+    store.sub(
+      atom((get) => get(globalProviderProvider)),
+      () => undefined,
+    );
     expect(store.get(globalProviderProvider).isLoggedIn).toBe(false);
   });
 });

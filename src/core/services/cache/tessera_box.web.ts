@@ -35,7 +35,10 @@ async function writeRecord(db: IDBDatabase, key: string, value: unknown): Promis
 async function cryptoKey(db: IDBDatabase): Promise<CryptoKey> {
   const existing = await readRecord<CryptoKey>(db, KEY_RECORD);
   if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   await writeRecord(db, KEY_RECORD, key);
   return key;
 }

@@ -34,7 +34,8 @@ maybeCompleteAuthSession();
 // In development the reference HR server stands in for Google, so the whole flow runs locally.
 function discovery(): DiscoveryDocument {
   const base = appConfig.googleOAuthBaseUrl;
-  if (!base) return { ...googleDiscovery, userInfoEndpoint: 'https://openidconnect.googleapis.com/v1/userinfo' };
+  if (!base)
+    return { ...googleDiscovery, userInfoEndpoint: 'https://openidconnect.googleapis.com/v1/userinfo' };
   return {
     authorizationEndpoint: `${base}/authorize`,
     tokenEndpoint: `${base}/token`,
@@ -77,7 +78,8 @@ export function expoGoogleSignIn(): GoogleSignIn {
         usePKCE: !isWeb,
       });
       const result = await request.promptAsync(document);
-      if (result.type === 'error') throw new UserMessageError(result.error?.message ?? 'Google sign-in failed');
+      if (result.type === 'error')
+        throw new UserMessageError(result.error?.message ?? 'Google sign-in failed');
       if (result.type !== 'success') return undefined;
       let accessToken = result.params.access_token;
       if (!accessToken) {

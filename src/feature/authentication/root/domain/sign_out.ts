@@ -12,7 +12,8 @@ const GOOGLE_LOGIN_TYPE = 'social-google';
  */
 export function signOut(store: Store): void {
   const cache = store.get(cacheServiceProvider);
-  if (cache.loginType === GOOGLE_LOGIN_TYPE) void store.get(googleAuthClientProvider).logout().catch(logError);
+  if (cache.loginType === GOOGLE_LOGIN_TYPE)
+    void store.get(googleAuthClientProvider).logout().catch(logError);
   void cache.clearSessions().catch(logError);
   GlobalProvider.setLoggedIn(store, false);
 }

@@ -5,7 +5,10 @@ import { Toast } from '@/core/components/toast';
 import { handleFirebaseToken } from '@/core/services/firebase/firebase_notification_service';
 import { useListen } from '@/core/state/hooks';
 import { invalidate } from '@/core/state/store';
-import { dashboardDataProvider, dashboardUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
+import {
+  dashboardDataProvider,
+  dashboardUserProvider,
+} from '@/feature/shared/dashboard/presentation/dashboard_provider';
 import { profileProvider } from '@/feature/shared/profile/presentation/state/profile_provider';
 
 import { loginProvider } from '../../login/presentation/state/login_provider';

@@ -1,10 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, List, Text } from 'react-native-paper';
+import { Icon, List } from 'react-native-paper';
 
 import { useAsyncValue } from '@/core/state/hooks';
+import { AppText } from '@/core/components/app_text';
 import { VantageColors } from '@/core/styles/colors';
 import { selectedUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
+import { interFont } from '@/core/theme/src/fonts';
 import type { ProfileData } from '@/feature/shared/profile/data/models/profile_data';
 import { profileProvider, useProfile } from '@/feature/shared/profile/presentation/state/profile_provider';
 
@@ -20,9 +22,9 @@ export function UserCard({ profile }: { profile: ProfileData }) {
   return (
     <View style={styles.card} testID="user-card">
       <Avatar />
-      <Text style={styles.name}>{profile.userName}</Text>
-      <Text style={styles.line}>{profile.email}</Text>
-      <Text style={styles.line}>{`Reg. ID: ${profile.registrationId}`}</Text>
+      <AppText style={styles.name}>{profile.userName}</AppText>
+      <AppText style={styles.line}>{profile.email}</AppText>
+      <AppText style={styles.line}>{`Reg. ID: ${profile.registrationId}`}</AppText>
     </View>
   );
 }
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  name: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  name: { color: '#FFFFFF', fontSize: 18, ...interFont(600) },
   line: { color: '#FFFFFF' },
   entry: { backgroundColor: '#FFFFFF' },
 });

@@ -1,4 +1,4 @@
-import { Image, Linking, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Linking, Pressable, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { appConfig } from '@/core/config/app_config';
 
@@ -8,12 +8,17 @@ export function storeListingUrl(): string {
   return `https://${appConfig.storeHost}/store/apps/details?${query.toString()}`;
 }
 
+// The banner artwork is three times as wide as it is tall.
+const ASPECT_RATIO = 3;
+
 export function ImageBanner({ imagePath }: { imagePath: ImageSourcePropType }) {
+  const { width } = useWindowDimensions();
   return (
-    <Pressable onPress={() => void Linking.openURL(storeListingUrl()).catch(() => undefined)} testID="image-banner">
-      <Image source={imagePath} style={styles.banner} resizeMode="cover" accessibilityIgnoresInvertColors />
+    <Pressable
+      onPress={() => void Linking.openURL(storeListingUrl()).catch(() => undefined)}
+      testID="image-banner"
+    >
+      <Image source={imagePath} style={{ width, height: width / ASPECT_RATIO }} resizeMode="cover" />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({ banner: { width: '100%', aspectRatio: 3 } });

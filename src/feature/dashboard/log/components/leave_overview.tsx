@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import { EmptyDataWidget } from '@/core/components/empty_data_feedback';
+import { AppText } from '@/core/components/app_text';
 import { VantageColors } from '@/core/styles/colors';
+import { interFont } from '@/core/theme/src/fonts';
 import type { DashboardData } from '@/feature/shared/dashboard/data/models/dashboard_data';
 
 /** Progress from a percentage text; one that is not a number shows an empty bar. */
@@ -12,17 +14,18 @@ export function progressOf(leavePercentage: string): number {
 }
 
 export function LeaveOverview({ dashboard }: { dashboard: DashboardData }) {
-  if (dashboard.leaveTypeList.length === 0) return <EmptyDataWidget title="Leave Overview" message="No data found" />;
+  if (dashboard.leaveTypeList.length === 0)
+    return <EmptyDataWidget title="Leave Overview" message="No data found" />;
   return (
     <View style={styles.block} testID="leave-overview">
-      <Text variant="titleMedium" style={styles.heading}>
+      <AppText variant="titleMedium" style={styles.heading}>
         Leave Overview
-      </Text>
+      </AppText>
       {dashboard.leaveTypeList.map((type, index) => (
         <View key={`${type.name}-${index}`} style={styles.group}>
           <View style={styles.row}>
-            <Text style={styles.name}>{type.name}</Text>
-            <Text style={styles.count}>{` ${type.leaveEnjoyed} / ${type.leaveDue}`}</Text>
+            <AppText style={styles.name}>{type.name}</AppText>
+            <AppText style={styles.count}>{` ${type.leaveEnjoyed} / ${type.leaveDue}`}</AppText>
           </View>
           {/* Paper's bar fills its parent's height on the web, so it gets a fixed-height box. */}
           <View style={styles.bar}>
@@ -41,10 +44,10 @@ export function LeaveOverview({ dashboard }: { dashboard: DashboardData }) {
 
 const styles = StyleSheet.create({
   block: { padding: 16, gap: 12 },
-  heading: { fontWeight: '600' },
+  heading: { ...interFont(600) },
   group: { gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { fontWeight: '700' },
+  name: { ...interFont(700) },
   count: { color: VantageColors.grey[600] },
   bar: { height: 6 },
   track: { height: 6, borderRadius: 3, backgroundColor: '#EEEEEE' },

@@ -1,8 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { AppText } from '@/core/components/app_text';
 import { DataTable } from '@/core/components/data_table';
 import { EmptyDataWidget } from '@/core/components/empty_data_feedback';
+import { interFont } from '@/core/theme/src/fonts';
 import type { AccessLogData } from '@/feature/shared/access_log/data/models/access_log_data';
 import type { DashboardData } from '@/feature/shared/dashboard/data/models/dashboard_data';
 
@@ -12,12 +13,13 @@ const keyOf = (log: AccessLogData, index: number) => `${index}-${log.accessDate}
 
 export function RecentLogs({ dashboard }: { dashboard: DashboardData }) {
   const { height } = useWindowDimensions();
-  if (dashboard.accessLog.length === 0) return <EmptyDataWidget title="Recent Logs" message="No data found" />;
+  if (dashboard.accessLog.length === 0)
+    return <EmptyDataWidget title="Recent Logs" message="No data found" />;
   return (
     <View style={styles.block}>
-      <Text variant="titleMedium" style={styles.heading}>
+      <AppText variant="titleMedium" style={styles.heading}>
         Recent Logs
-      </Text>
+      </AppText>
       <DataTable
         columns={COLUMNS}
         rows={dashboard.accessLog}
@@ -32,5 +34,5 @@ export function RecentLogs({ dashboard }: { dashboard: DashboardData }) {
 
 const styles = StyleSheet.create({
   block: { paddingVertical: 16 },
-  heading: { fontWeight: '600', paddingHorizontal: 16, marginBottom: 8 },
+  heading: { ...interFont(600), paddingHorizontal: 16, marginBottom: 8 },
 });

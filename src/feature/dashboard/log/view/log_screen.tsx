@@ -2,9 +2,11 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Button, Dialog, Portal, ProgressBar, Text } from 'react-native-paper';
+import { Button, Dialog, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppDialog } from '@/core/components/app_dialog';
+import { AppText } from '@/core/components/app_text';
 import { UpgradeAlert } from '@/core/components/app_update/upgrade_alert';
 import { RefreshableList } from '@/core/components/refreshable_list/refreshable_list';
 import { globalProviderProvider } from '@/core/global_provider';
@@ -13,11 +15,15 @@ import { asyncValueOf, isRefreshing, type AsyncValue } from '@/core/state/async_
 import { useAsyncValue, useListen } from '@/core/state/hooks';
 import { invalidate } from '@/core/state/store';
 import { VantageColors } from '@/core/styles/colors';
+import { interFont } from '@/core/theme/src/fonts';
 import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
 import { signOut } from '@/feature/authentication/root/domain/sign_out';
 import type { DashboardData } from '@/feature/shared/dashboard/data/models/dashboard_data';
 import type { DashboardUserData } from '@/feature/shared/dashboard/data/models/dashboard_user_data';
-import { dashboardDataProvider, dashboardUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
+import {
+  dashboardDataProvider,
+  dashboardUserProvider,
+} from '@/feature/shared/dashboard/presentation/dashboard_provider';
 import { profileProvider } from '@/feature/shared/profile/presentation/state/profile_provider';
 
 import { DashboardAppBar } from '../components/app_bar';
@@ -35,9 +41,9 @@ type Section = 'progress' | 'banner' | 'content';
 function DashboardContent({ dashboard }: { dashboard: AsyncValue<DashboardData | null> }) {
   if (dashboard.hasError && !(dashboard.isLoading && dashboard.hasValue)) {
     return (
-      <Text style={styles.error} testID="dashboard-error">
+      <AppText style={styles.error} testID="dashboard-error">
         {String(dashboard.error)}
-      </Text>
+      </AppText>
     );
   }
   if (!dashboard.hasValue) return dashboard.isLoading ? <Loading /> : null;
@@ -68,7 +74,8 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
   const [isAdminDialogVisible, setAdminDialogVisible] = useState(false);
   const _isAdminDialogShown = useRef(false);
 
-  const _navigateToLoginScreen = () => navigation.reset({ index: 0, routes: [{ name: 'Login', params: { formKey: newFormKey() } }] });
+  const _navigateToLoginScreen = () =>
+    navigation.reset({ index: 0, routes: [{ name: 'Login', params: { formKey: newFormKey() } }] });
 
   useListen(globalProviderProvider, _navigateToLoginScreen);
 
@@ -96,7 +103,13 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
   const sections: Section[] = ['progress', 'banner', 'content'];
   const renderSection = ({ item }: { item: Section }) => {
     if (item === 'progress') {
-      return <View style={styles.progress}>{isRefreshing(dashboard) ? <ProgressBar indeterminate color={VantageColors.primary} testID="dashboard-reloading" /> : null}</View>;
+      return (
+        <View style={styles.progress}>
+          {isRefreshing(dashboard) ? (
+            <ProgressBar indeterminate color={VantageColors.primary} testID="dashboard-reloading" />
+          ) : null}
+        </View>
+      );
     }
     if (item === 'banner') return <ImageBanner imagePath={BANNER} />;
     return <DashboardContent dashboard={dashboard} />;
@@ -113,25 +126,32 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
       >
         <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="log-screen">
           <DashboardAppBar onOpenDrawer={() => setDrawerOpen(true)} />
-          <RefreshableList data={sections} keyExtractor={(item) => item} renderItem={renderSection} onPull={onPull} />
+          <RefreshableList
+            data={sections}
+            keyExtractor={(item) => item}
+            renderItem={renderSection}
+            onPull={onPull}
+          />
         </SafeAreaView>
       </Drawer>
-      <Portal>
-        <Dialog visible={isAdminDialogVisible} dismissable={false} onDismiss={() => setAdminDialogVisible(false)} style={styles.dialog} testID="admin-dialog">
-          <Dialog.Title>No User Found</Dialog.Title>
-          <Dialog.Content>
-            <Text>Please contact your institution for support</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={logout} textColor={VantageColors.primary}>
-              Logout
-            </Button>
-            <Button onPress={() => invalidate(store, dashboardUserProvider)} textColor={VantageColors.primary}>
-              Refresh
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={isAdminDialogVisible}
+        onDismiss={() => setAdminDialogVisible(false)}
+        testID="admin-dialog"
+      >
+        <Dialog.Title>No User Found</Dialog.Title>
+        <Dialog.Content>
+          <AppText>Please contact your institution for support</AppText>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={logout} textColor={VantageColors.primary}>
+            Logout
+          </Button>
+          <Button onPress={() => invalidate(store, dashboardUserProvider)} textColor={VantageColors.primary}>
+            Refresh
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </UpgradeAlert>
   );
 }
@@ -140,6 +160,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   drawer: { backgroundColor: '#FFFFFF', width: 300 },
   progress: { height: 4 },
-  error: { textAlign: 'center', fontSize: 20, fontWeight: '700', padding: 24 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20 },
+  error: { ...interFont(700), textAlign: 'center', fontSize: 20, padding: 24 },
 });

@@ -56,5 +56,6 @@ export class LoginRepositoryImpl extends BaseRepository implements LoginReposito
 
 export const loginRepositoryProvider = provider(
   'loginRepositoryProvider',
-  (get): LoginRepository => new LoginRepositoryImpl(get(authenticationDataSourceProvider), get(cacheServiceProvider)),
+  (get): LoginRepository =>
+    new LoginRepositoryImpl(get(authenticationDataSourceProvider), get(cacheServiceProvider)),
 );

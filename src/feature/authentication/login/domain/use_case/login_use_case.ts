@@ -20,4 +20,7 @@ export class LoginUseCase {
   }
 }
 
-export const loginUseCaseProvider = provider('loginUseCaseProvider', (get) => new LoginUseCase(get(loginRepositoryProvider)));
+export const loginUseCaseProvider = provider(
+  'loginUseCaseProvider',
+  (get) => new LoginUseCase(get(loginRepositoryProvider)),
+);

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+
+import { AppText } from '@/core/components/app_text';
 
 export function ForgotPassword({ onPress }: { onPress: () => void }) {
   return (
-    <Text style={styles.link} onPress={onPress} accessibilityRole="link" testID="forgot-password">
+    <AppText style={styles.link} onPress={onPress} accessibilityRole="link" testID="forgot-password">
       Forgot Password
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 
+import { AppTextInput } from '@/core/components/app_text_input';
 import { InputValidators } from '@/core/utility/input_validators';
 import { useControllerText, type TextController } from '@/core/utility/text_controller';
 
@@ -32,8 +32,7 @@ export function LoginForm({ ref, emailController, passwordController }: Props) {
 
   return (
     <View style={styles.form}>
-      <TextInput
-        mode="outlined"
+      <AppTextInput
         testID="login-email"
         placeholder="Enter your email"
         value={email}
@@ -41,13 +40,9 @@ export function LoginForm({ ref, emailController, passwordController }: Props) {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
-        error={Boolean(errors.email)}
+        errorText={errors.email}
       />
-      <HelperText type="error" visible={Boolean(errors.email)}>
-        {errors.email}
-      </HelperText>
-      <TextInput
-        mode="outlined"
+      <AppTextInput
         testID="login-password"
         placeholder="Enter your password"
         value={password}
@@ -55,20 +50,15 @@ export function LoginForm({ ref, emailController, passwordController }: Props) {
         secureTextEntry={isHidden}
         autoCapitalize="none"
         autoComplete="current-password"
-        error={Boolean(errors.password)}
-        right={
-          <TextInput.Icon
-            icon={isHidden ? 'eye-outline' : 'eye-off-outline'}
-            accessibilityLabel={isHidden ? 'Show password' : 'Hide password'}
-            onPress={() => setHidden((hidden) => !hidden)}
-          />
-        }
+        errorText={errors.password}
+        suffixIcon={{
+          icon: isHidden ? 'eye-outline' : 'eye-off-outline',
+          accessibilityLabel: isHidden ? 'Show password' : 'Hide password',
+          onPress: () => setHidden((hidden) => !hidden),
+        }}
       />
-      <HelperText type="error" visible={Boolean(errors.password)}>
-        {errors.password}
-      </HelperText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ form: { marginTop: 24 } });
+const styles = StyleSheet.create({ form: { marginTop: 24, gap: 16 } });

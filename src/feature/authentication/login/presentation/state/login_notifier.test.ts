@@ -9,7 +9,12 @@ import { loginProvider } from './login_provider';
 import type { LoginState } from './login_state';
 
 const loginAnswer = {
-  success: { success: true, message: 'Login Success', code: 'ok', token: { refresh: 'refresh-1', access: 'access-1' } },
+  success: {
+    success: true,
+    message: 'Login Success',
+    code: 'ok',
+    token: { refresh: 'refresh-1', access: 'access-1' },
+  },
 };
 
 let route: (request: RecordedRequest) => Reply = () => ({ body: loginAnswer });
@@ -32,7 +37,8 @@ async function signInSetup(session?: Record<string, unknown>) {
 
 function fakeGoogle(account: { email: string; token: string } | undefined): GoogleSignIn {
   return {
-    signIn: async () => account && { email: account.email, authentication: async () => ({ accessToken: account.token }) },
+    signIn: async () =>
+      account && { email: account.email, authentication: async () => ({ accessToken: account.token }) },
     disconnect: async () => undefined,
   };
 }
@@ -56,19 +62,35 @@ describe('e-mail sign-in', () => {
       [Status.success, false],
     ]);
     expect([cache.isLoggedIn, cache.bearerToken, cache.loginType]).toEqual([true, 'access-1', undefined]);
-    expect([notifier.emailController.text, notifier.passwordController.text]).toEqual(['  ann@vantage.test ', '']);
+    expect([notifier.emailController.text, notifier.passwordController.text]).toEqual([
+      '  ann@vantage.test ',
+      '',
+    ]);
     expect(crashes.userIds).toEqual(['ann@vantage.test']);
   });
 
   it('empties the store when another address signs in, and keeps it for the remembered one', async () => {
-    const previous = { email: 'old@vantage.test', users: { users: [] }, fcmToken: 'f', loginType: 'social-google' };
+    const previous = {
+      email: 'old@vantage.test',
+      users: { users: [] },
+      fcmToken: 'f',
+      loginType: 'social-google',
+    };
     const first = await signInSetup(previous);
     first.notifier.emailController.setText('new@vantage.test');
     first.notifier.passwordController.setText('secret1');
     await first.notifier.login();
-    expect([first.cache.email, first.cache.fcmToken, first.cache.loginType]).toEqual([undefined, undefined, undefined]);
+    expect([first.cache.email, first.cache.fcmToken, first.cache.loginType]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
 
-    const remembered = await signInSetup({ ...previous, rememberMe: true, credential: { email: 'old@vantage.test', password: 'p' } });
+    const remembered = await signInSetup({
+      ...previous,
+      rememberMe: true,
+      credential: { email: 'old@vantage.test', password: 'p' },
+    });
     remembered.notifier.emailController.setText('old@vantage.test');
     remembered.notifier.passwordController.setText('secret1');
     await remembered.notifier.login();
@@ -104,8 +126,14 @@ describe('Google sign-in', () => {
   it('exchanges the Google token and records the login type without emptying the store', async () => {
     route = () => ({ body: { access_token: 'g-access', refresh_token: 'g-refresh', extra: 1 } });
     const crashes = recordCrashReports();
-    const { store, cache, notifier, states } = await signInSetup({ email: 'old@vantage.test', users: { users: [] } });
-    store.set(googleAuthClientProvider, new GoogleAuthClient(fakeGoogle({ email: 'g@vantage.test', token: 'google-tok' })));
+    const { store, cache, notifier, states } = await signInSetup({
+      email: 'old@vantage.test',
+      users: { users: [] },
+    });
+    store.set(
+      googleAuthClientProvider,
+      new GoogleAuthClient(fakeGoogle({ email: 'g@vantage.test', token: 'google-tok' })),
+    );
     await notifier.googleLogin();
 
     expect(server.requests.at(-1)).toMatchObject({ path: '/api/google/', body: { token: 'google-tok' } });
@@ -134,7 +162,11 @@ describe('Google sign-in', () => {
     const { store, cache, notifier } = await signInSetup();
     store.set(googleAuthClientProvider, new GoogleAuthClient(fakeGoogle({ email: 'g@x.test', token: 't' })));
     await notifier.googleLogin();
-    expect(notifier.state).toMatchObject({ status: Status.error, message: 'Something went wrong!', isGoogleLogin: true });
+    expect(notifier.state).toMatchObject({
+      status: Status.error,
+      message: 'Something went wrong!',
+      isGoogleLogin: true,
+    });
     expect(cache.isLoggedIn).toBe(false);
 
     route = () => ({ body: loginAnswer });

@@ -20,7 +20,15 @@ export class LoginState extends BaseStateNew {
     return this.status === Status.loading && this.isGoogleLogin;
   }
 
-  copyWith({ status, isGoogleLogin, message }: { status: Status; isGoogleLogin?: boolean; message?: string }) {
+  copyWith({
+    status,
+    isGoogleLogin,
+    message,
+  }: {
+    status: Status;
+    isGoogleLogin?: boolean;
+    message?: string;
+  }) {
     return new LoginState(status, isGoogleLogin ?? this.isGoogleLogin, message ?? this.message);
   }
 

@@ -1,14 +1,16 @@
 import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppButton } from '@/core/components/app_button';
+import { AppText } from '@/core/components/app_text';
 import { UpgradeAlert } from '@/core/components/app_update/upgrade_alert';
 import { ButtonLoadingIndicator } from '@/core/components/button_loading_indicator';
 import { newFormKey, type ScreenProps } from '@/core/navigation/routes';
 import { useNotifier } from '@/core/state/hooks';
-import { VantageColors } from '@/core/styles/colors';
 import { useContextExtension } from '@/core/extension/context_extension';
+import { VantageColors } from '@/core/styles/colors';
+import { interFont } from '@/core/theme/src/fonts';
 
 import { GoogleButton } from '../../../root/presentation/components/google_button';
 import { OrDivider } from '../../../root/presentation/components/or_divider';
@@ -31,13 +33,19 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   return (
     <UpgradeAlert>
       <SafeAreaView style={styles.page} testID="login-screen">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" alwaysBounceVertical>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          alwaysBounceVertical
+        >
           <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
-            <Text style={textTheme.headlineMedium}>
+            <AppText style={textTheme.headlineMedium}>
               {'Welcome to\n'}
-              <Text style={[textTheme.headlineMedium, { color: colorScheme.primary }]}>Vantage HRM</Text>
-            </Text>
-            <Text style={[textTheme.titleLarge, styles.subtitle]}>Manage your HR tasks seamlessly</Text>
+              <AppText style={[textTheme.headlineMedium, { color: colorScheme.primary }]}>
+                Vantage HRM
+              </AppText>
+            </AppText>
+            <AppText style={[textTheme.titleLarge, styles.subtitle]}>Manage your HR tasks seamlessly</AppText>
             <LoginForm
               key={route.params.formKey}
               ref={form}
@@ -45,16 +53,16 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
               passwordController={notifier.passwordController}
             />
             <ForgotPassword onPress={() => navigation.push('ForgotPassword', { formKey: newFormKey() })} />
-            <Button mode="contained" onPress={_onSignInPressed} testID="sign-in" style={styles.signIn}>
+            <AppButton onPress={_onSignInPressed} testID="sign-in" style={styles.signIn}>
               {state.isLoading ? <ButtonLoadingIndicator isWhite /> : 'Sign In'}
-            </Button>
+            </AppButton>
             <OrDivider />
             <GoogleButton isLoading={state.isGoogleLoading} onPress={_onGoogleSignInPressed} />
             <View style={styles.signUpRow}>
-              <Text style={styles.grey} onPress={() => navigation.push('SignUp')} testID="sign-up-link">
+              <AppText style={styles.grey} onPress={() => navigation.push('SignUp')} testID="sign-up-link">
                 {"Don't have an account? "}
-                <Text style={[styles.signUp, { color: colorScheme.primary }]}>Sign Up</Text>
-              </Text>
+                <AppText style={[styles.signUp, { color: colorScheme.primary }]}>Sign Up</AppText>
+              </AppText>
             </View>
           </Pressable>
         </ScrollView>
@@ -71,5 +79,5 @@ const styles = StyleSheet.create({
   signIn: { marginTop: 16 },
   signUpRow: { alignItems: 'center', marginTop: 24 },
   grey: { color: VantageColors.grey[500] },
-  signUp: { fontWeight: '600' },
+  signUp: interFont(600),
 });

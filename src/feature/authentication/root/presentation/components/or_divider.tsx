@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { AppText } from '@/core/components/app_text';
 import { VantageColors } from '@/core/styles/colors';
 
 export function OrDivider() {
   return (
     <View style={styles.row}>
       <View style={styles.line} />
-      <Text style={styles.text}>Or</Text>
+      <AppText style={styles.text}>Or</AppText>
       <View style={styles.line} />
     </View>
   );

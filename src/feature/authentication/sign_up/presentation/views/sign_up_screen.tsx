@@ -1,22 +1,20 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
+import { AppBar } from '@/core/components/app_bar';
+import { AppText } from '@/core/components/app_text';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   return (
     <View style={styles.page} testID="sign-up-screen">
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.BackAction onPress={navigation.goBack} />
-        <Appbar.Content title="Sign Up" />
-      </Appbar.Header>
-      <Text style={styles.body}>Create your Vantage HRM account.</Text>
+      <AppBar title="Sign Up" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
+      <AppText style={styles.body}>Create your Vantage HRM account.</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
   body: { padding: 24 },
 });

@@ -1,0 +1,21 @@
+import { act, render } from '@testing-library/react-native';
+import { Provider as StateProvider } from 'jotai';
+
+import { MyApp } from '../../../main';
+import type { Store } from '@/core/state/store';
+
+/** Renders the whole app around `store` and lets the splash screen route onwards. */
+export async function renderApp(store: Store) {
+  const view = render(
+    <StateProvider store={store}>
+      <MyApp />
+    </StateProvider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  return view;
+}
+
+/** Lets pending requests and re-renders settle. */
+export function settle(ms = 100) {
+  return act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}

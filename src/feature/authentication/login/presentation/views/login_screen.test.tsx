@@ -1,0 +1,59 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { testStore } from '@/core/testing/app_store';
+import { renderApp, settle } from '@/core/testing/render_app';
+import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
+
+let loginReply: Reply;
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer((request) => {
+    if (request.path === '/api/user/login/') return loginReply;
+    if (request.path === '/api/dashboard/') return { body: { users: [{ id: 7, user_name: 'Ann Lee' }] } };
+    return { body: { users: [] } };
+  });
+});
+afterAll(() => server.close());
+
+async function openLogin() {
+  const { store, cache } = await testStore(server.url);
+  await renderApp(store);
+  return cache;
+}
+
+function typeCredentials(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('sign-in'));
+}
+
+describe('LoginScreen', () => {
+  it('shows the field messages and sends nothing for invalid input', async () => {
+    await openLogin();
+    const before = server.requests.length;
+    typeCredentials('ann@my-corp.com', '12345');
+    expect(await screen.findByText('Invalid email')).toBeTruthy();
+    expect(screen.getByText('Password must be at least 6 characters long')).toBeTruthy();
+    expect(server.requests.length).toBe(before);
+  });
+
+  it('toasts every refusal, then signs in and opens the home screen', async () => {
+    loginReply = { status: 400, body: errorBody('Invalid email or password.') };
+    const cache = await openLogin();
+    typeCredentials('ann@vantage.test', 'wrong-pass');
+    expect(await screen.findByText('Invalid email or password.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sign-in'));
+    await settle(2_500);
+    expect(await screen.findByText('Invalid email or password.')).toBeTruthy();
+
+    loginReply = {
+      body: {
+        success: { success: true, message: 'ok', code: 'ok', token: { access: 'a-1', refresh: 'r-1' } },
+      },
+    };
+    fireEvent.press(screen.getByTestId('sign-in'));
+    await waitFor(() => expect(screen.getByTestId('log-screen')).toBeTruthy());
+    expect(cache.bearerToken).toBe('a-1');
+    expect(await screen.findByText('Ann Lee')).toBeTruthy();
+  });
+});

@@ -1,0 +1,111 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { testStore } from '@/core/testing/app_store';
+import { renderApp, settle } from '@/core/testing/render_app';
+import { startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
+
+const session = { isLoggedIn: true, bearerToken: 'access-1' };
+const users = (...names: string[]) => ({ users: names.map((user_name, i) => ({ id: 40 + i, user_name })) });
+const log = (access_date: string, access_time: string) => ({
+  access_date,
+  access_time,
+  device_id: `Door ${access_time}`,
+});
+const dashboard = (overrides: object = {}) => ({
+  access_log: [log('2026-12-01', '09:05:00'), log('2026-12-01', '17:40:10')],
+  brix_user_id: 40,
+  leave_type_list: [
+    {
+      id: 1,
+      name: 'Annual Leave',
+      allocated_leave: 12,
+      leave_enjoyed: 3,
+      leave_due: 9,
+      leave_percentage: '25',
+    },
+  ],
+  ...overrides,
+});
+
+let answers: { users: () => Reply; dashboard: (request: RecordedRequest) => Reply };
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer((request) => {
+    if (request.path === '/api/dashboard/')
+      return request.method === 'GET' ? answers.users() : answers.dashboard(request);
+    return { body: { users: [] } };
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  answers = { users: () => ({ body: users('Ann Lee') }), dashboard: () => ({ body: dashboard() }) };
+});
+
+async function openHome() {
+  const { store } = await testStore(server.url, session);
+  await renderApp(store);
+  return store;
+}
+
+describe('LogScreen', () => {
+  it("shows the selected user's leave overview and every access record, newest first", async () => {
+    const many = Array.from({ length: 40 }, (_, i) =>
+      log('2026-11-01', `08:${String(i).padStart(2, '0')}:00`),
+    );
+    answers.dashboard = () => ({ body: dashboard({ access_log: many }) });
+    await openHome();
+    await screen.findByText('Ann Lee');
+    expect(await screen.findByText(' 3 / 9')).toBeTruthy();
+    expect(screen.getByTestId('leave-progress').props.accessibilityValue).toMatchObject({ now: 25 });
+    const table = screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.data?.length === 40);
+    expect(table?.props.data.map((row: { accessTime: string }) => row.accessTime).slice(0, 2)).toEqual([
+      '08:39:00',
+      '08:38:00',
+    ]);
+  });
+
+  it('opens "No User Found" once, and closes it when "Refresh" brings users', async () => {
+    answers.users = () => ({ body: users() });
+    await openHome();
+    await screen.findByText('No User Found');
+    fireEvent.press(screen.getByText('Refresh'));
+    await settle();
+    expect(screen.getAllByText('No User Found')).toHaveLength(1);
+
+    answers.users = () => ({ body: users('Ben Ode') });
+    fireEvent.press(screen.getByText('Refresh'));
+    await waitFor(() => expect(screen.queryByText('No User Found')).toBeNull());
+    expect(await screen.findByText(' 3 / 9')).toBeTruthy();
+    expect(server.requests.filter((r) => r.method === 'GET' && r.path === '/api/dashboard/')).toHaveLength(3);
+  });
+
+  it('keeps the old content under a progress bar while another user loads', async () => {
+    answers.users = () => ({ body: users('Ann Lee', 'Ben Ode') });
+    await openHome();
+    await screen.findByText(' 3 / 9');
+    let release: () => void = () => undefined;
+    answers.dashboard = () =>
+      new Promise<Reply>((resolve) => {
+        release = () => resolve({ body: dashboard({ leave_type_list: [] }) });
+      }) as unknown as Reply;
+    fireEvent.press(screen.getByTestId('profile-switcher'));
+    fireEvent.press(await screen.findByTestId('profile-option-1'));
+    await screen.findByTestId('dashboard-reloading');
+    expect(screen.getByText(' 3 / 9')).toBeTruthy();
+    release();
+    expect(await screen.findByText('No data found')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-reloading')).toBeNull();
+    expect(server.requests.at(-1)?.body).toEqual({ brix_user_id: 41 });
+  });
+
+  it("shows the server's message in place of the content", async () => {
+    answers.dashboard = () => ({
+      status: 500,
+      body: { error: { success: false, message: 'Dashboard down', code: 'x', stack: '' } },
+    });
+    await openHome();
+    expect(await screen.findByText('Dashboard down')).toBeTruthy();
+  });
+});
