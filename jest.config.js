@@ -5,6 +5,9 @@
 const nodeTransform = require('./jest.node-transform');
 
 module.exports = {
+  // Screen tests render the whole app and the server's tests start it as a process: both take a few
+  // seconds on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

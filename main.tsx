@@ -2,10 +2,10 @@ import { registerRootComponent } from 'expo';
 import { Provider as StateProvider } from 'jotai';
 import { Component, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/core/components/gesture_root';
 import { OverlayHosts } from '@/core/components/overlay_hosts';
 import { appConfig } from '@/core/config/app_config';
 import { AppNavigator } from '@/core/navigation/app_navigator';
@@ -16,6 +16,7 @@ import {
   setupLocalNotifications,
 } from '@/core/services/firebase/firebase_notification_service';
 import { recordFrameworkError, registerCrashlytics } from '@/core/services/firebase/firebase_service';
+import { completePendingSignIn } from '@/core/services/google/complete_auth_session';
 import { messaging } from '@/core/services/firebase/messaging';
 import { createAppStore, type Store } from '@/core/state/store';
 import { loadAppFonts } from '@/core/theme/src/fonts';
@@ -34,7 +35,7 @@ class FrameworkErrorReporter extends Component<{ children: ReactNode }> {
 
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme.lightTheme}>
           <FrameworkErrorReporter>
@@ -43,7 +44,7 @@ export function MyApp() {
         </PaperProvider>
         <OverlayHosts />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -94,5 +95,6 @@ export async function main(): Promise<void> {
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
+completePendingSignIn();
 registerRootComponent(Root);
 void main();

@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ForgotPasswordScreen } from '@/feature/authentication/forgot_password/presentation/views/forgot_password_screen';
 import { LoginScreen } from '@/feature/authentication/login/presentation/views/login_screen';
 import { SignUpScreen } from '@/feature/authentication/sign_up/presentation/views/sign_up_screen';
-import { LogScreen } from '@/feature/dashboard/log/view/log_screen';
 import { SplashScreen } from '@/feature/splash/view/splash_screen';
 
+import { LogScreen } from './log_screen_route';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -8,19 +8,28 @@ export function useAsyncValue<T>(holder: Atom<T | Promise<T>>): AsyncValue<T> {
   return useAtomValue(asyncValueOf(holder));
 }
 
-/** Calls `listener` once for every change of the holder while the component is mounted. */
-export function useListen<T>(holder: Atom<T>, listener: (next: T, previous: T) => void): void {
+/**
+ * Calls `listener` once for every change of the holder while the component is mounted; with
+ * `fireImmediately` also once with the value it finds when it starts listening.
+ */
+export function useListen<T>(
+  holder: Atom<T>,
+  listener: (next: T, previous: T) => void,
+  { fireImmediately = false }: { fireImmediately?: boolean } = {},
+): void {
   const store = useStore();
   const onChange = useEffectEvent(listener);
   useEffect(() => {
     let previous = store.get(holder);
-    return store.sub(holder, () => {
+    const unsubscribe = store.sub(holder, () => {
       const next = store.get(holder);
       const before = previous;
       previous = next;
       onChange(next, before);
     });
-  }, [store, holder]);
+    if (fireImmediately) onChange(previous, previous);
+    return unsubscribe;
+  }, [store, holder, fireImmediately]);
 }
 
 export function useNotifier<S, N extends Notifier<S>>(provider: NotifierProvider<S, N>): [S, N] {

@@ -1,6 +1,6 @@
-import * as Sentry from '@sentry/react-native';
-
 import { appConfig } from '@/core/config/app_config';
+
+import { sentryReporter } from './sentry_reporter';
 
 /** What the app needs from crash reporting. Off (does nothing) when no DSN is configured. */
 export interface CrashReporter {
@@ -16,26 +16,6 @@ const off: CrashReporter = {
   recordError: async () => undefined,
   setUserIdentifier: async () => undefined,
 };
-
-function sentryReporter(dsn: string): CrashReporter {
-  let enabled = true;
-  return {
-    async initialize() {
-      Sentry.init({ dsn, enabled, sendDefaultPii: false });
-    },
-    async setCollectionEnabled(value) {
-      enabled = value;
-      const options = Sentry.getClient()?.getOptions();
-      if (options) options.enabled = value;
-    },
-    async recordError(error, { fatal }) {
-      Sentry.captureException(error, { level: fatal ? 'fatal' : 'error', tags: { fatal: String(fatal) } });
-    },
-    async setUserIdentifier(id) {
-      Sentry.setUser(id ? { id } : null);
-    },
-  };
-}
 
 let current: CrashReporter = appConfig.sentryDsn ? sentryReporter(appConfig.sentryDsn) : off;
 

@@ -8,7 +8,6 @@ import {
   type DiscoveryDocument,
 } from 'expo-auth-session';
 import { discovery as googleDiscovery } from 'expo-auth-session/providers/google';
-import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { Platform } from 'react-native';
 import { z } from 'zod';
 
@@ -28,8 +27,6 @@ export interface GoogleSignIn {
 
 const userInfoSchema = z.object({ email: z.string() });
 
-// In the browser the provider redirects its pop-up back to the app, which hands the result to the opener.
-maybeCompleteAuthSession();
 
 // In development the reference HR server stands in for Google, so the whole flow runs locally.
 function discovery(): DiscoveryDocument {

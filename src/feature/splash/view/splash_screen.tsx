@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Assets } from '@/core/gen/assets.gen';
 import { newFormKey, type ScreenProps } from '@/core/navigation/routes';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
 import {
@@ -34,11 +35,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <Image
-        source={require('../../../../assets/logo/Logo_XL.png')}
-        style={styles.logo}
-        resizeMode="contain"
-      />
+      {Assets.logo.logoXl.image({ style: styles.logo, resizeMode: 'contain' })}
     </View>
   );
 }

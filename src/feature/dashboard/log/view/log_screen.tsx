@@ -79,18 +79,23 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
 
   useListen(globalProviderProvider, _navigateToLoginScreen);
 
-  useListen(asyncValueOf(dashboardUserProvider), (users: AsyncValue<readonly DashboardUserData[]>) => {
-    if (users.hasError && !users.hasValue) return;
-    if (!users.value?.length) {
-      if (!_isAdminDialogShown.current) {
-        _isAdminDialogShown.current = true;
-        setAdminDialogVisible(true);
+  // The list may already have arrived while this screen was loading, so the first check is immediate.
+  useListen(
+    asyncValueOf(dashboardUserProvider),
+    (users: AsyncValue<readonly DashboardUserData[]>) => {
+      if (!users.hasValue && (users.isLoading || users.hasError)) return;
+      if (!users.value?.length) {
+        if (!_isAdminDialogShown.current) {
+          _isAdminDialogShown.current = true;
+          setAdminDialogVisible(true);
+        }
+        return;
       }
-      return;
-    }
-    if (_isAdminDialogShown.current) setAdminDialogVisible(false);
-    _isAdminDialogShown.current = false;
-  });
+      if (_isAdminDialogShown.current) setAdminDialogVisible(false);
+      _isAdminDialogShown.current = false;
+    },
+    { fireImmediately: true },
+  );
 
   const logout = () => {
     signOut(store);
@@ -136,6 +141,7 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
       </Drawer>
       <AppDialog
         visible={isAdminDialogVisible}
+        dismissableBackButton
         onDismiss={() => setAdminDialogVisible(false)}
         testID="admin-dialog"
       >

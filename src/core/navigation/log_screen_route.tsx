@@ -1,0 +1,1 @@
+export { LogScreen } from '@/feature/dashboard/log/view/log_screen';
