@@ -5,15 +5,29 @@ const globals = require('globals');
 // Layers: screens and components never reach data sources or the network client directly.
 const presentationOnly = {
   patterns: [
-    { group: ['network_client', 'network_client/*'], message: 'Screens talk to state holders, not the network client.' },
-    { group: ['**/data/data_source/**', '**/data/data_sources/**'], message: 'Screens never import data sources.' },
+    {
+      group: ['network_client', 'network_client/*'],
+      message: 'Screens talk to state holders, not the network client.',
+    },
+    {
+      group: ['**/data/data_source/**', '**/data/data_sources/**'],
+      message: 'Screens never import data sources.',
+    },
   ],
 };
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '**/node_modules/*', 'server/data/*', 'e2e/artifacts/*', 'bench/results/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      '**/node_modules/*',
+      'server/data/*',
+      'e2e/artifacts/*',
+      'bench/results/*',
+    ],
   },
   {
     rules: {

@@ -5,7 +5,10 @@ require('axios').defaults.adapter = require('axios/unsafe/adapters/http.js').def
 require('react-native-gesture-handler/jestSetup');
 
 // SafeAreaProvider renders nothing until native reports insets; the library's mock gives 320x640.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // MMKV v4 mocks itself under Jest but still imports Nitro, which throws without its native module.
 jest.mock('react-native-nitro-modules', () => ({

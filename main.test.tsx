@@ -13,7 +13,11 @@ describe('start-up', () => {
   });
 
   it.each([
-    { name: 'a signed-in session goes to the home screen', session: { isLoggedIn: true }, screenId: 'log-screen' },
+    {
+      name: 'a signed-in session goes to the home screen',
+      session: { isLoggedIn: true },
+      screenId: 'log-screen',
+    },
     { name: 'a fresh install goes to the login screen', session: {}, screenId: 'login-screen' },
   ])('$name, replacing the splash screen', async ({ session, screenId }) => {
     jest.useFakeTimers();

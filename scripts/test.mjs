@@ -39,6 +39,7 @@ function jest(name, args) {
 check('type-check (app)', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('type-check (server, journeys)', 'npx', ['tsc', '--noEmit', '-p', 'server']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
 jest('unit and server tests', ['--selectProjects', 'app', 'node']);
 jest('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand']);
 

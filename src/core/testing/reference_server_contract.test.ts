@@ -16,7 +16,11 @@ import { testStore } from './app_store';
 
 let hr: Awaited<ReturnType<typeof startHrServer>>;
 beforeAll(async () => {
-  hr = await startHrServer({ port: await freePort(), dataDir: mkdtempSync(join(tmpdir(), 'contract-')), reset: true });
+  hr = await startHrServer({
+    port: await freePort(),
+    dataDir: mkdtempSync(join(tmpdir(), 'contract-')),
+    reset: true,
+  });
 }, 60_000);
 afterAll(() => hr.child.kill('SIGTERM'));
 
@@ -32,7 +36,12 @@ describe('the app against the reference HR server', () => {
     expect(cache.isLoggedIn).toBe(true);
     const repository = store.get(dashboardRepositoryProvider);
     const users = await repository.fetchUsers();
-    expect(users.map((user) => user.userName)).toEqual(['Sam Carter', 'Liam Brooks', 'Olivia Reed', 'Noah Patel']);
+    expect(users.map((user) => user.userName)).toEqual([
+      'Sam Carter',
+      'Liam Brooks',
+      'Olivia Reed',
+      'Noah Patel',
+    ]);
     for (const user of users) {
       const dashboard = await repository.fetchData(user.id);
       expect(dashboard.leaveTypeList.length).toBeGreaterThanOrEqual(3);

@@ -27,7 +27,6 @@ export interface GoogleSignIn {
 
 const userInfoSchema = z.object({ email: z.string() });
 
-
 // In development the reference HR server stands in for Google, so the whole flow runs locally.
 function discovery(): DiscoveryDocument {
   const base = appConfig.googleOAuthBaseUrl;
