@@ -19,7 +19,7 @@ import { recordFrameworkError, registerCrashlytics } from '@/core/services/fireb
 import { completePendingSignIn } from '@/core/services/google/complete_auth_session';
 import { messaging } from '@/core/services/firebase/messaging';
 import { createAppStore, type Store } from '@/core/state/store';
-import { loadAppFonts } from '@/core/theme/src/fonts';
+import { appFontsReady } from '@/core/theme/src/fonts';
 import { AppTheme } from '@/core/theme/src/theme_data';
 
 /** Render errors anywhere in the app become non-fatal crash reports. */
@@ -48,10 +48,12 @@ export function MyApp() {
   );
 }
 
-/** Opens the session store and loads the fonts, then builds the app's one state container around it. */
+/** Opens the session store (the fonts start loading meanwhile), then builds the state container around it. */
 export async function start(): Promise<Store> {
   const cacheService = new CacheServiceImpl();
-  await Promise.all([cacheService.init(), loadAppFonts()]);
+  // The splash screen shows no text: the fonts finish loading while it is up.
+  void appFontsReady();
+  await cacheService.init();
   const store = createAppStore();
   store.set(cacheServiceProvider, cacheService);
   Logger(store);

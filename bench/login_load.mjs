@@ -9,8 +9,9 @@ import { exportWeb, launchBrowser, median, PHONE, ROOT, serve, startApp } from '
 
 const rounds = Number(process.argv[2] ?? 7);
 
-async function measure(browser, url, isReady) {
+async function measure(browser, url, isReady, isFirstScreen = isReady) {
   const times = [];
+  const firstScreens = [];
   let gzipBytes = 0;
   for (let i = 0; i < rounds; i += 1) {
     const context = await browser.newContext(PHONE);
@@ -22,6 +23,8 @@ async function measure(browser, url, isReady) {
     });
     const start = Date.now();
     await page.goto(url);
+    await isFirstScreen(page);
+    firstScreens.push(Date.now() - start);
     await isReady(page);
     times.push(Date.now() - start);
     gzipBytes = (await Promise.all(scripts)).reduce(
@@ -30,7 +33,7 @@ async function measure(browser, url, isReady) {
     );
     await context.close();
   }
-  return { ms: median(times), gzipBytes };
+  return { ms: median(times), firstMs: median(firstScreens), gzipBytes };
 }
 
 const blankDir = join(mkdtempSync(join(tmpdir(), 'vantage-bench-blank-')), 'blank');
@@ -40,14 +43,21 @@ const app = await startApp();
 const browser = await launchBrowser();
 try {
   const base = await measure(browser, blank.url, (page) => page.getByText('Welcome').waitFor());
-  const login = await measure(browser, app.url, (page) =>
-    page.getByText('Manage your HR tasks seamlessly').waitFor(),
+  const login = await measure(
+    browser,
+    app.url,
+    (page) => page.getByText('Manage your HR tasks seamlessly').waitFor(),
+    (page) => page.getByTestId('splash-screen').waitFor(),
+  );
+  const ratio = (a, b) => (a / b).toFixed(2);
+  console.log(
+    `first screen (splash)     ${login.firstMs} ms; blank app ${base.ms} ms; ratio ${ratio(login.firstMs, base.ms)}`,
   );
   console.log(
-    `login screen shown after  ${login.ms} ms (median of ${rounds}); blank app ${base.ms} ms; ratio ${(login.ms / base.ms).toFixed(2)} (goal ≤ 2)`,
+    `login screen shown after  ${login.ms} ms (median of ${rounds}); ratio ${ratio(login.ms, base.ms)} (goal ≤ 2; the splash stays 500 ms)`,
   );
   console.log(
-    `JavaScript before login   ${(login.gzipBytes / 1024).toFixed(1)} KiB gzip; blank app ${(base.gzipBytes / 1024).toFixed(1)} KiB; ratio ${(login.gzipBytes / base.gzipBytes).toFixed(2)} (goal ≤ 3)`,
+    `JavaScript before login   ${(login.gzipBytes / 1024).toFixed(1)} KiB gzip; blank app ${(base.gzipBytes / 1024).toFixed(1)} KiB; ratio ${ratio(login.gzipBytes, base.gzipBytes)} (goal ≤ 3)`,
   );
 } finally {
   await browser.close();

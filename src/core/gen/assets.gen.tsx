@@ -1,9 +1,8 @@
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
-import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 import { googleMarkPaths, googleMarkViewBox } from './google_mark.gen';
-
-type SvgDrawing = { readonly viewBox: string; readonly paths: readonly { fill: string; d: string }[] };
+import { VectorImage } from './vector_image';
+import type { SvgDrawing } from './vector_image_types';
 
 /** A raster image of the app bundle. */
 export class AssetGenImage {
@@ -22,16 +21,11 @@ export class SvgGenImage {
   constructor(
     readonly path: string,
     private readonly drawing: SvgDrawing,
+    private readonly source: ImageSourcePropType,
   ) {}
 
-  svg(props: SvgProps = {}) {
-    return (
-      <Svg viewBox={this.drawing.viewBox} preserveAspectRatio="xMidYMid meet" {...props}>
-        {this.drawing.paths.map(({ fill, d }) => (
-          <Path key={d} fill={fill} d={d} />
-        ))}
-      </Svg>
-    );
+  svg({ width, height }: { width: number; height: number }) {
+    return <VectorImage drawing={this.drawing} source={this.source} width={width} height={height} />;
   }
 }
 
@@ -44,6 +38,10 @@ export const Assets = {
   },
   logo: {
     logoXl: new AssetGenImage('assets/logo/Logo_XL.png', require('../../../assets/logo/Logo_XL.png')),
-    google: new SvgGenImage('assets/logo/Google.svg', { viewBox: googleMarkViewBox, paths: googleMarkPaths }),
+    google: new SvgGenImage(
+      'assets/logo/Google.svg',
+      { viewBox: googleMarkViewBox, paths: googleMarkPaths },
+      require('../../../assets/logo/Google.svg'),
+    ),
   },
 } as const;

@@ -52,3 +52,11 @@ export async function loadAppFonts(): Promise<void> {
   await Promise.race([loading, gaveUp]);
   clearTimeout(timer);
 }
+
+let appFonts: Promise<void> | undefined;
+
+/** The one loading of the fonts per process: started by start-up, awaited by the splash screen. */
+export function appFontsReady(): Promise<void> {
+  appFonts ??= loadAppFonts();
+  return appFonts;
+}

@@ -10,6 +10,7 @@ import {
   showLocalNotification,
 } from '@/core/services/firebase/firebase_notification_service';
 import { messaging } from '@/core/services/firebase/messaging';
+import { appFontsReady } from '@/core/theme/src/fonts';
 
 const SPLASH_PAUSE_MS = 500;
 
@@ -25,7 +26,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
     async function _decideNextRoute() {
       // Not awaited: a failed registration is logged by the app's error scope and never holds up routing.
       void handleFirebaseToken(store);
-      await delay(SPLASH_PAUSE_MS);
+      await Promise.all([delay(SPLASH_PAUSE_MS), appFontsReady()]);
       messaging().onMessage(showLocalNotification);
       if (store.get(cacheServiceProvider).isLoggedIn) _navigateToLogScreen();
       else _navigateToLoginScreen();
