@@ -51,6 +51,7 @@ try {
     const runs = [];
     for (let i = 0; i < rounds; i += 1) runs.push(await firstRowsAfter(browser, app.url, records));
     results[records] = { ms: median(runs.map((r) => r.elapsed)), rendered: runs[0].rendered };
+    console.log(`  runs: ${runs.map((r) => r.elapsed).join(', ')} ms`);
     console.log(
       `${records} records: first rows after ${results[records].ms} ms (median of ${rounds}), ${results[records].rendered} rows in the page`,
     );
