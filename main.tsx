@@ -7,23 +7,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/core/components/gesture_root';
 import { OverlayHosts } from '@/core/components/overlay_hosts';
-import { appConfig } from '@/core/config/app_config';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { Logger } from '@/core/provider_logger';
 import { CacheServiceImpl, cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
-import {
-  firebaseMessagingBackgroundHandler,
-  setupLocalNotifications,
-} from '@/core/services/firebase/firebase_notification_service';
 import { recordFrameworkError, registerCrashlytics } from '@/core/services/firebase/firebase_service';
 import { completePendingSignIn } from '@/core/services/google/complete_auth_session';
-import { messaging } from '@/core/services/firebase/messaging';
 import { createAppStore, type Store } from '@/core/state/store';
 import { appFontsReady } from '@/core/theme/src/fonts';
 import { AppTheme } from '@/core/theme/src/theme_data';
 
 /** Render errors anywhere in the app become non-fatal crash reports. */
-class FrameworkErrorReporter extends Component<{ children: ReactNode }> {
+export class FrameworkErrorReporter extends Component<{ children: ReactNode }> {
   override componentDidCatch(error: unknown): void {
     recordFrameworkError(error);
   }
@@ -80,19 +74,10 @@ function Root() {
 }
 
 export async function main(): Promise<void> {
-  await registerCrashlytics(
-    async () => {
-      startedStore = await start();
-      startListeners.forEach((listener) => listener());
-    },
-    {
-      preparePush: async () => {
-        await messaging().initialize(appConfig.firebase);
-        messaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-        await setupLocalNotifications();
-      },
-    },
-  );
+  await registerCrashlytics(async () => {
+    startedStore = await start();
+    startListeners.forEach((listener) => listener());
+  });
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,7 +1,10 @@
+import { appConfig } from '@/core/config/app_config';
 import { logError } from '@/core/logger';
 
 import { crashReporter } from './crash_reporter';
 import { installGlobalErrorHandlers } from './error_scope';
+import { firebaseMessagingBackgroundHandler, setupLocalNotifications } from './firebase_notification_service';
+import { messaging } from './messaging';
 
 /** Errors inside the app's scope are only logged: their text, then their stack. */
 export function scopeErrorHandler(error: unknown): void {
@@ -20,22 +23,19 @@ export function recordFrameworkError(error: unknown): void {
 
 export async function _initializeFirebase(): Promise<void> {
   await crashReporter().initialize();
-}
-
-export interface StartUpSteps {
-  /** Registers the background push handler and prepares notifications, in that order. */
-  readonly preparePush: () => Promise<void>;
+  await messaging().initialize(appConfig.firebase);
 }
 
 /**
  * Runs start-up inside the guarded scope and returns once the scope is entered. A failing step stops
  * start-up there (logged), so the app's root view is never shown.
  */
-export async function registerCrashlytics(callback: () => Promise<void>, steps: StartUpSteps): Promise<void> {
+export async function registerCrashlytics(callback: () => Promise<void>): Promise<void> {
   installGlobalErrorHandlers(scopeErrorHandler, (error) => void escapedErrorHandler(error));
   const body = async () => {
     await _initializeFirebase();
-    await steps.preparePush();
+    messaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    await setupLocalNotifications();
     await crashReporter().setCollectionEnabled(true);
     await callback();
   };

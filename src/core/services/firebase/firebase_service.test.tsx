@@ -1,0 +1,55 @@
+import { render } from '@testing-library/react-native';
+
+import { recordCrashReports } from '@/core/testing/crash_recorder';
+
+import { FrameworkErrorReporter } from '../../../../main';
+import { escapedErrorHandler, registerCrashlytics, scopeErrorHandler } from './firebase_service';
+
+function errorEntries(spy: jest.SpyInstance): string[] {
+  return spy.mock.calls.map((call) => String(call[0])).filter((entry) => entry.includes('ERROR'));
+}
+
+describe('error capture', () => {
+  it('only logs an error inside the app scope: its text, then its stack', () => {
+    const crashes = recordCrashReports();
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    scopeErrorHandler(new Error('button handler failed'));
+    const entries = errorEntries(spy);
+    spy.mockRestore();
+    expect(entries).toHaveLength(2);
+    expect(entries[0]).toContain('Error: button handler failed');
+    expect(entries[1]).toContain('at ');
+    expect(crashes.errors).toEqual([]);
+  });
+
+  it('records errors that escaped the scope, and render errors, as non-fatal crash reports', async () => {
+    const crashes = recordCrashReports();
+    await escapedErrorHandler(new Error('escaped'));
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('render failed');
+    };
+    render(
+      <FrameworkErrorReporter>
+        <Broken />
+      </FrameworkErrorReporter>,
+    );
+    quiet.mockRestore();
+    expect(crashes.errors.map(({ error, fatal }) => [String(error), fatal])).toEqual([
+      ['Error: escaped', false],
+      ['Error: render failed', false],
+    ]);
+  });
+
+  it('stops start-up at a failing step, logging it, without running the app', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const started = jest.fn(async () => {
+      throw new Error('store cannot be opened');
+    });
+    await registerCrashlytics(started);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(errorEntries(spy)[0]).toContain('store cannot be opened');
+    spy.mockRestore();
+  });
+});
