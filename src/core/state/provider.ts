@@ -15,14 +15,19 @@ export function named<A extends Atom<unknown>>(a: A, name: string): A {
 }
 
 /** A derived holder kept for the app's lifetime, re-run when invalidated or when what it reads changes. */
-export function provider<T>(name: string, read: (get: Getter) => T): Provider<T> {
+/** What a holder's read gets besides `get`: `signal` aborts once a newer run has started. */
+export interface ReadOptions {
+  readonly signal: AbortSignal;
+}
+
+export function provider<T>(name: string, read: (get: Getter, options: ReadOptions) => T): Provider<T> {
   const refreshCount = atom(0);
   refreshCount.debugPrivate = true;
   return named(
     atom(
-      (get) => {
+      (get, { signal }) => {
         get(refreshCount);
-        return read(get);
+        return read(get, { signal });
       },
       (_get, set) => set(refreshCount, (c) => c + 1),
     ),
@@ -31,7 +36,10 @@ export function provider<T>(name: string, read: (get: Getter) => T): Provider<T>
 }
 
 /** A derived holder that is discarded when nothing observes it: the next observer starts afresh. */
-export function autoDisposeProvider<T>(name: string, read: (get: Getter) => T): Provider<T> {
+export function autoDisposeProvider<T>(
+  name: string,
+  read: (get: Getter, options: ReadOptions) => T,
+): Provider<T> {
   const holder = provider(name, read);
   // Invalidating on unmount is lazy: an unobserved atom is not recomputed until it is read again.
   holder.onMount = (invalidate) => () => invalidate();

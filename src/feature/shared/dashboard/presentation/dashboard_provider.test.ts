@@ -59,6 +59,18 @@ async function signedIn() {
 }
 
 describe('dashboardUserProvider', () => {
+  it('selects from the newest list when an older fetch finishes last', async () => {
+    const { store } = await signedIn();
+    userListAnswer = { body: { users: [USERS[1]] }, delayMs: 300 };
+    const users = watch(store, dashboardUserProvider);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    userListAnswer = { body: { users: [USERS[2]] } };
+    invalidate(store, dashboardUserProvider);
+    await users.settled();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(store.get(selectedUserProvider)?.userName).toBe('Cy Diaz');
+  });
+
   it('fetches by GET, stores the whole body under "users" and selects the first user after every fetch', async () => {
     const { store, box } = await signedIn();
     const users = watch(store, dashboardUserProvider);

@@ -1,6 +1,6 @@
 import { atom, type Getter } from 'jotai';
 
-import { autoDisposeProvider, named, provider } from '@/core/state/provider';
+import { autoDisposeProvider, named, provider, type ReadOptions } from '@/core/state/provider';
 import { storeOf } from '@/core/state/store_of';
 
 import type { DashboardData } from '../data/models/dashboard_data';
@@ -11,11 +11,15 @@ import { dashboardRepositoryProvider } from '../data/repositories/dashboard_repo
 export const selectedUserProvider = named(atom<DashboardUserData | null>(null), 'selectedUserProvider');
 
 /** Fetches the users the account may act for and selects the first of a non-empty list. */
-export async function dashboardUser(get: Getter): Promise<readonly DashboardUserData[]> {
+export async function dashboardUser(
+  get: Getter,
+  { signal }: ReadOptions,
+): Promise<readonly DashboardUserData[]> {
   const store = storeOf(get);
   // Read, not watched: the list is kept until it is invalidated, even when the repository is discarded.
   const users = await store.get(dashboardRepositoryProvider).fetchUsers();
-  if (users.length > 0) store.set(selectedUserProvider, users[0]);
+  // A fetch overtaken by a newer one must not select from its older list.
+  if (users.length > 0 && !signal.aborted) store.set(selectedUserProvider, users[0]);
   return users;
 }
 
