@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { Provider as StateProvider } from 'jotai';
 import { Component, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppText } from '@/core/components/app_text';
 import { GestureRoot } from '@/core/components/gesture_root';
 import { OverlayHosts } from '@/core/components/overlay_hosts';
 import { AppNavigator } from '@/core/navigation/app_navigator';
@@ -17,13 +18,24 @@ import { appFontsReady } from '@/core/theme/src/fonts';
 import { AppTheme } from '@/core/theme/src/theme_data';
 
 /** Render errors anywhere in the app become non-fatal crash reports. */
-export class FrameworkErrorReporter extends Component<{ children: ReactNode }> {
+export class FrameworkErrorReporter extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
   override componentDidCatch(error: unknown): void {
     recordFrameworkError(error);
   }
 
   override render(): ReactNode {
-    return this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <AppText variant="titleMedium">Something went wrong!</AppText>
+      </View>
+    );
   }
 }
 
@@ -80,7 +92,10 @@ export async function main(): Promise<void> {
   });
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
 
 completePendingSignIn();
 registerRootComponent(Root);

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { recordCrashReports } from '@/core/testing/crash_recorder';
 
@@ -30,11 +31,14 @@ describe('error capture', () => {
       throw new Error('render failed');
     };
     render(
-      <FrameworkErrorReporter>
-        <Broken />
-      </FrameworkErrorReporter>,
+      <PaperProvider>
+        <FrameworkErrorReporter>
+          <Broken />
+        </FrameworkErrorReporter>
+      </PaperProvider>,
     );
     quiet.mockRestore();
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
     expect(crashes.errors.map(({ error, fatal }) => [String(error), fatal])).toEqual([
       ['Error: escaped', false],
       ['Error: render failed', false],
