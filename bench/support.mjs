@@ -1,5 +1,4 @@
 // Shared set-up for the benchmarks: web builds, the HR server, Chromium and small statistics.
-import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -10,15 +9,12 @@ import { chromium } from 'playwright-core';
 const require = createRequire(import.meta.url);
 const { freePort, startHrServer } = require('../scripts/hr_server.cjs');
 const { serveStatic } = require('../scripts/static_server.cjs');
+const { exportWeb: exportBuild } = require('../scripts/export_web.cjs');
 
 export const ROOT = new URL('..', import.meta.url).pathname;
 
 export function exportWeb(projectDir, outDir, env = {}) {
-  execSync(`npx expo export -p web --clear --output-dir ${outDir}`, {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-  });
+  exportBuild(outDir, { cwd: projectDir, env });
 }
 
 export async function startApp() {

@@ -1,8 +1,8 @@
-import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { exportWeb } from '../../scripts/export_web.cjs';
 import { freePort, startHrServer } from '../../scripts/hr_server.cjs';
 import { serveStatic } from '../../scripts/static_server.cjs';
 
@@ -13,10 +13,7 @@ export default async function globalSetup(): Promise<void> {
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   console.log(`\nExporting the web build for ${apiUrl}…`);
-  execSync(`npx expo export -p web --clear --output-dir ${BUILD_DIR}`, {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, API_BASE_URL: apiUrl, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  exportWeb(BUILD_DIR, { env: { API_BASE_URL: apiUrl } });
   const hr = await startHrServer({
     port: apiPort,
     dataDir: mkdtempSync(join(tmpdir(), 'vantage-e2e-')),

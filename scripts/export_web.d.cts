@@ -1,0 +1,1 @@
+export function exportWeb(outDir: string, options?: { cwd?: string; env?: Record<string, string> }): void;
