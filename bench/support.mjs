@@ -10,6 +10,7 @@ const require = createRequire(import.meta.url);
 const { freePort, startHrServer } = require('../scripts/hr_server.cjs');
 const { serveStatic } = require('../scripts/static_server.cjs');
 const { exportWeb: exportBuild } = require('../scripts/export_web.cjs');
+const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium.cjs');
 
 export const ROOT = new URL('..', import.meta.url).pathname;
 
@@ -37,18 +38,7 @@ export async function serve(dir) {
 }
 
 export async function launchBrowser() {
-  const executablePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
 export const PHONE = {

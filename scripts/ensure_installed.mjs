@@ -2,6 +2,9 @@
 // without one) Debian's Chromium for the browser journeys.
 import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const { findChromium } = createRequire(import.meta.url)('./chromium.cjs');
 
 const run = (command) => execSync(command, { stdio: 'inherit' });
 
@@ -10,19 +13,6 @@ export function ensureNodeModules() {
   if (!existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs) {
     console.log('Installing npm packages…');
     run('npm ci --no-audit --no-fund');
-  }
-}
-
-export function findChromium() {
-  for (const candidate of [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  try {
-    return (
-      execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
-    );
-  } catch {
-    return undefined;
   }
 }
 

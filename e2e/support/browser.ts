@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.cjs';
 
 export const appUrl = () => required('E2E_APP_URL');
 export const apiUrl = () => required('E2E_API_URL');
@@ -24,17 +24,9 @@ export const PHONE = {
 let browser: Browser | undefined;
 
 export async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
+  browser ??= await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   return browser;
 }
 

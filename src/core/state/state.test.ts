@@ -72,20 +72,26 @@ describe('asyncValueOf', () => {
     expect(store.get(view)).toMatchObject({ isLoading: false, value: 'second' });
   });
 
-  it('reports a failure as an error and keeps it visible during the next reload', async () => {
+  /** A holder that fails while `failing.now` is true, watched through its view. */
+  async function flakyHolder(failing: { now: boolean }) {
     const store = createAppStore();
-    let fail = true;
     const holder = provider('flaky', async () => {
-      if (fail) throw new Error('down');
+      if (failing.now) throw new Error('down');
       return 'up';
     });
     const view = asyncValueOf(holder);
     store.sub(view, () => undefined);
     await flush();
+    return { store, holder, view };
+  }
+
+  it('reports a failure as an error and keeps it visible during the next reload', async () => {
+    const failing = { now: true };
+    const { store, holder, view } = await flakyHolder(failing);
     expect(store.get(view)).toMatchObject({ isLoading: false, hasError: true, hasValue: false });
     expect(String(store.get(view).error)).toBe('Error: down');
 
-    fail = false;
+    failing.now = false;
     invalidate(store, holder);
     expect(store.get(view)).toMatchObject({ isLoading: true, hasError: true });
     await flush();
@@ -93,16 +99,9 @@ describe('asyncValueOf', () => {
   });
 
   it('keeps the last value beside a later failure', async () => {
-    const store = createAppStore();
-    let fail = false;
-    const holder = provider('flaky', async () => {
-      if (fail) throw new Error('down');
-      return 'up';
-    });
-    const view = asyncValueOf(holder);
-    store.sub(view, () => undefined);
-    await flush();
-    fail = true;
+    const failing = { now: false };
+    const { store, holder, view } = await flakyHolder(failing);
+    failing.now = true;
     invalidate(store, holder);
     await flush();
     expect(store.get(view)).toMatchObject({ isLoading: false, hasError: true, hasValue: true, value: 'up' });
