@@ -1,6 +1,6 @@
 // Time for the home screen's access table to show its first rows with 100 and with 10,000 records.
 // Usage: node bench/home_table.mjs [rounds=5]
-import { launchBrowser, median, PHONE, startApp } from './support.mjs';
+import { launchBrowser, median, PHONE, startApp, testIdShown } from './support.mjs';
 
 const rounds = Number(process.argv[2] ?? 5);
 
@@ -36,7 +36,7 @@ async function firstRowsAfter(browser, url, records) {
   await page.getByTestId('login-email').fill('employee@vantage.test');
   await page.getByTestId('login-password').fill('Passw0rd!');
   await page.getByTestId('sign-in').click();
-  await page.getByTestId('data-table-row').first().waitFor();
+  await testIdShown(page, 'data-table-row');
   const elapsed = Date.now() - answeredAt;
   const rendered = await page.getByTestId('data-table-row').count();
   await context.close();

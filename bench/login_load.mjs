@@ -5,7 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, launchBrowser, median, PHONE, ROOT, serve, startApp } from './support.mjs';
+import {
+  exportWeb,
+  launchBrowser,
+  median,
+  PHONE,
+  ROOT,
+  serve,
+  startApp,
+  testIdShown,
+  textShown,
+} from './support.mjs';
 
 const rounds = Number(process.argv[2] ?? 7);
 
@@ -42,12 +52,12 @@ const blank = await serve(blankDir);
 const app = await startApp();
 const browser = await launchBrowser();
 try {
-  const base = await measure(browser, blank.url, (page) => page.getByText('Welcome').waitFor());
+  const base = await measure(browser, blank.url, (page) => textShown(page, 'Welcome'));
   const login = await measure(
     browser,
     app.url,
-    (page) => page.getByText('Manage your HR tasks seamlessly').waitFor(),
-    (page) => page.getByTestId('splash-screen').waitFor(),
+    (page) => textShown(page, 'Manage your HR tasks seamlessly'),
+    (page) => testIdShown(page, 'splash-screen'),
   );
   const ratio = (a, b) => (a / b).toFixed(2);
   console.log(

@@ -53,3 +53,15 @@ export function median(values) {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+// Playwright's locators poll with growing pauses, which would add up to half a second to a timing;
+// checking on every animation frame measures what the user sees.
+export function textShown(page, text) {
+  return page.waitForFunction((t) => document.body.innerText.includes(t), text, { polling: 'raf' });
+}
+
+export function testIdShown(page, testId) {
+  return page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`), testId, {
+    polling: 'raf',
+  });
+}

@@ -4,7 +4,7 @@ type Level = 'info' | 'error';
 
 /** Console logger with a boxed, multi-line layout. Prints only in development builds. */
 class ConsoleLogger {
-  constructor(private readonly enabled: boolean) {}
+  constructor(readonly enabled: boolean) {}
 
   write(level: Level, message: string): void {
     if (!this.enabled) return;
@@ -30,6 +30,11 @@ export class Log {
   private static _internal(): Log {
     Log._singleton ??= new Log(new ConsoleLogger(typeof __DEV__ !== 'undefined' && __DEV__));
     return Log._singleton;
+  }
+
+  /** Whether entries are printed at all; callers skip building costly messages when not. */
+  static get isEnabled(): boolean {
+    return Log._internal()._logger.enabled;
   }
 
   static info(message: string): void {

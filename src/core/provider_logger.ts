@@ -31,7 +31,8 @@ export function Logger(store: Store): () => void {
   const hooks = internals.INTERNAL_initializeStoreHooksRev3(blocks[6] as never) as unknown as ChangeHooks;
   const states = blocks[0];
   return hooks.c.add(undefined, (atom) => {
-    if (atom.debugPrivate) return;
+    // A release build prints nothing, so it must not pay for describing every new value either.
+    if (atom.debugPrivate || !Log.isEnabled) return;
     const state = states.get(atom);
     const value = state && 'v' in state ? state.v : state?.e;
     if (value instanceof Promise)

@@ -17,11 +17,16 @@ function momentOf(log: AccessLogData): Moment {
   const text = `${log.accessDate} ${log.accessTime}`;
   const match = LOCAL_DATE_TIME.exec(text);
   if (!match) throw new RangeError(`Invalid access time "${text}"`);
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hour = Number(match[4]);
+  const minute = Number(match[5]);
+  const second = match[6] === undefined ? 0 : Number(match[6]);
   const validDay = month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
   if (!validDay || hour > 23 || minute > 59 || second > 59)
     throw new RangeError(`Invalid access time "${text}"`);
-  const microsecond = Number((match[7] ?? '').padEnd(6, '0').slice(0, 6));
+  const microsecond = match[7] === undefined ? 0 : Number(match[7].padEnd(6, '0').slice(0, 6));
   return {
     day: (year * 100 + month) * 100 + day,
     microsecondOfDay: ((hour * 60 + minute) * 60 + second) * 1_000_000 + microsecond,
