@@ -11,6 +11,20 @@ const CODE_FAILURES: Record<Exclude<CodeCheck, 'ok'>, [string, string]> = {
 };
 
 /** Uses up a code or answers why it cannot be used. */
+/** Issues a new code for the account and "e-mails" it. */
+export function mailCode(
+  ctx: AppContext,
+  account: Account,
+  code: { purpose: CodePurpose; digits: number; subject: string },
+): void {
+  ctx.mailbox.send({
+    to: account.email,
+    subject: code.subject,
+    code: ctx.codes.issue(account.id, code.purpose, code.digits),
+    sent_at: ctx.now().toISOString(),
+  });
+}
+
 export function consumeCode(ctx: AppContext, account: Account, purpose: CodePurpose, code: string): void {
   const check = ctx.codes.consume(account.id, purpose, code);
   if (check !== 'ok') throw HttpError.badRequest(...CODE_FAILURES[check]);

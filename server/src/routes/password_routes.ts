@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { consumeCode, requireAccount } from '../auth/account_rules';
+import { consumeCode, mailCode, requireAccount } from '../auth/account_rules';
 import { currentAccount } from '../auth/authenticate';
 import { hashPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { email, parseInput, passwordPair, requiredText } from '../http/validation';
 
-const RESET_CODE_DIGITS = 6;
+const RESET_CODE = { purpose: 'reset', digits: 6, subject: 'Your Vantage HRM password reset code' } as const;
 
 const forgotBody = z.object({ email: email() });
 const resetBody = z.object({ email: email(), otp: requiredText() }).and(passwordPair);
@@ -15,14 +15,7 @@ const resetBody = z.object({ email: email(), otp: requiredText() }).and(password
 export function registerPasswordResetRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/user/send_password_reset_email/', async (request) => {
     const body = parseInput(forgotBody, request.body);
-    const account = requireAccount(ctx, body.email);
-    const code = ctx.codes.issue(account.id, 'reset', RESET_CODE_DIGITS);
-    ctx.mailbox.send({
-      to: account.email,
-      subject: 'Your Vantage HRM password reset code',
-      code,
-      sent_at: ctx.now().toISOString(),
-    });
+    mailCode(ctx, requireAccount(ctx, body.email), RESET_CODE);
     return { success: true, message: 'A password reset code has been sent to your email.' };
   });
 

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { consumeCode, requireAccount } from '../auth/account_rules';
+import { consumeCode, mailCode, requireAccount } from '../auth/account_rules';
 import { hashPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { HttpError } from '../http/http_error';
 import { email, parseInput, passwordPair, requiredText } from '../http/validation';
 import type { Account } from '../store/accounts';
 
-const VERIFY_CODE_DIGITS = 4;
+const VERIFY_CODE = { purpose: 'verify', digits: 4, subject: 'Your Vantage HRM verification code' } as const;
 
 const registerBody = z.object({ email: email() }).and(passwordPair);
 const verifyBody = z.object({ email: email(), otp: requiredText() });
@@ -16,16 +16,6 @@ const emailBody = z.object({ email: email() });
 
 function requireUnverified(account: Account): void {
   if (account.verified) throw HttpError.badRequest('This account is already verified.', 'already_verified');
-}
-
-function sendVerificationCode(ctx: AppContext, account: Account): void {
-  const code = ctx.codes.issue(account.id, 'verify', VERIFY_CODE_DIGITS);
-  ctx.mailbox.send({
-    to: account.email,
-    subject: 'Your Vantage HRM verification code',
-    code,
-    sent_at: ctx.now().toISOString(),
-  });
 }
 
 export function registerRegistrationRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -41,7 +31,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: AppContext
       verified: false,
       createdAt: ctx.now().toISOString(),
     });
-    sendVerificationCode(ctx, requireAccount(ctx, body.email));
+    mailCode(ctx, requireAccount(ctx, body.email), VERIFY_CODE);
     reply.code(201);
     return { success: true, message: 'Please check your email for verification code.' };
   });
@@ -59,7 +49,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: AppContext
     const body = parseInput(emailBody, request.body);
     const account = requireAccount(ctx, body.email);
     requireUnverified(account);
-    sendVerificationCode(ctx, account);
+    mailCode(ctx, account, VERIFY_CODE);
     return { success: true, message: 'OTP resent successfully.' };
   });
 }
