@@ -16,13 +16,13 @@ export abstract class BaseRepository {
       return await call();
     } catch (error) {
       logError(error);
-      message = messageOf(error);
+      message = failureMessageOf(error);
     }
     return onError(message);
   }
 }
 
-function messageOf(error: unknown): string {
+function failureMessageOf(error: unknown): string {
   if (!(error instanceof Failure)) return GENERIC_ERROR_MESSAGE;
   try {
     return ErrorResponseData.fromJson(error.error).error.message;
@@ -36,6 +36,14 @@ export class UserMessageError extends Error {
   override toString(): string {
     return this.message;
   }
+}
+
+/**
+ * The text a screen shows for any error: a repository's message as it is, the server's message for a raw
+ * failure (holders that call the network client directly), the generic message for anything else.
+ */
+export function userMessageOf(error: unknown): string {
+  return error instanceof UserMessageError ? error.message : failureMessageOf(error);
 }
 
 /** The repositories' error callback: fail with the message itself. */

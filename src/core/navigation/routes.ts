@@ -1,13 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** Every screen of the app's stack and what it is opened with. */
+/** Every screen of the app's stack and what it is opened with. Params stay plain values (web addresses). */
 export type RootStackParamList = {
   Splash: undefined;
   /** A new form key each time the login screen is opened, so its form starts fresh. */
   Login: { formKey: string };
   Log: undefined;
   ForgotPassword: { formKey: string };
+  ResetPassword: undefined;
   SignUp: undefined;
+  OTPVerification: { email: string };
+  AccountVerificationSuccess: undefined;
+  ChangePassword: undefined;
+  AccessLog: undefined;
+  InOutLog: undefined;
+  UserAccessLog: undefined;
+  LeaveHistory: undefined;
+  ApplyForLeave: undefined;
+  EditLeave: { leaveId: number };
+  ManageLeave: undefined;
+  Notice: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -2,6 +2,7 @@ import { atom, type Atom, type WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
 import { isAutoDispose } from './provider';
+import { sessionIdOf } from './session_scope';
 
 /**
  * The state of an asynchronous holder. While it reloads, the last value or error stays available
@@ -15,7 +16,7 @@ export interface AsyncValue<T> {
   readonly error: unknown;
 }
 
-type Outcome<T> = { generation: number } & ({ ok: true; value: T } | { ok: false; error: unknown });
+type Outcome<T> = { generation: string } & ({ ok: true; value: T } | { ok: false; error: unknown });
 
 const freshLoading: AsyncValue<never> = {
   isLoading: true,
@@ -25,7 +26,7 @@ const freshLoading: AsyncValue<never> = {
   error: undefined,
 };
 
-type ViewState<T> = AsyncValue<T> & { readonly generation: number };
+type ViewState<T> = AsyncValue<T> & { readonly generation: string };
 
 // A failure keeps the last value it replaced, so a screen can still tell what it showed before.
 function settledValue<T>(outcome: Outcome<T>, isLoading: boolean, earlier?: AsyncValue<T>): AsyncValue<T> {
@@ -49,7 +50,10 @@ export function asyncValueOf<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue<T
   if (existing) return existing as Atom<AsyncValue<T>>;
 
   // Bumped when a discarded holder's view unmounts, so its next observer does not see the old value.
-  const generation = atom(0);
+  const unmounts = atom(0);
+  unmounts.debugPrivate = true;
+  // Nor does a new session see what the previous one held.
+  const generation = atom((get) => `${get(unmounts)}/${sessionIdOf(get)}`);
   generation.debugPrivate = true;
 
   const outcome = atom(async (get): Promise<Outcome<T>> => {
@@ -84,7 +88,7 @@ export function asyncValueOf<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue<T
       }
       return { ...settledValue(state, false, earlier), generation: current };
     },
-    (_get, set) => set(generation, (g) => g + 1),
+    (_get, set) => set(unmounts, (count) => count + 1),
   );
   view.debugPrivate = true;
   if (isAutoDispose(source)) view.onMount = (reset) => () => reset();

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore, type Atom } from 'jotai';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { asyncValueOf, type AsyncValue } from './async_value';
 import type { Notifier, NotifierProvider } from './notifier';
@@ -9,8 +9,8 @@ export function useAsyncValue<T>(holder: Atom<T | Promise<T>>): AsyncValue<T> {
 }
 
 /**
- * Calls `listener` once for every change of the holder while the component is mounted; with
- * `fireImmediately` also once with the value it finds when it starts listening.
+ * Calls `listener` once for every change of the holder from the moment the component is first rendered;
+ * with `fireImmediately` also once with the value it held then.
  */
 export function useListen<T>(
   holder: Atom<T>,
@@ -19,15 +19,23 @@ export function useListen<T>(
 ): void {
   const store = useStore();
   const onChange = useEffectEvent(listener);
+  // An answer may change the holder between the first render and the effect that subscribes: the value
+  // seen at render time is the starting point, so that change is heard too.
+  const created = useRef<{ value: T; fired: boolean } | null>(null);
+  if (created.current === null) created.current = { value: store.get(holder), fired: false };
   useEffect(() => {
-    let previous = store.get(holder);
-    const unsubscribe = store.sub(holder, () => {
+    const heard = created.current ?? { value: store.get(holder), fired: false };
+    const hear = () => {
       const next = store.get(holder);
-      const before = previous;
-      previous = next;
+      if (Object.is(next, heard.value)) return;
+      const before = heard.value;
+      heard.value = next;
       onChange(next, before);
-    });
-    if (fireImmediately) onChange(previous, previous);
+    };
+    const unsubscribe = store.sub(holder, hear);
+    if (fireImmediately && !heard.fired) onChange(heard.value, heard.value);
+    heard.fired = true;
+    hear();
     return unsubscribe;
   }, [store, holder, fireImmediately]);
 }

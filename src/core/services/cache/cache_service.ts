@@ -8,6 +8,12 @@ export interface UpgradeChoice {
   remindAfter?: number;
 }
 
+/** What revoking a Google sign-in needs; kept so that a sign-out after a restart still revokes it. */
+export interface GoogleGrant {
+  readonly token: string;
+  readonly clientId: string;
+}
+
 /** The session values the app keeps between launches. Readers are synchronous; writers resolve once persisted. */
 export interface CacheService {
   init(): Promise<void>;
@@ -25,11 +31,13 @@ export interface CacheService {
   setCredential(credential: Credential): Promise<void>;
   readonly credential: Credential | undefined;
   readonly email: string | undefined;
+  setGoogleGrant(grant: GoogleGrant): Promise<void>;
+  readonly googleGrant: GoogleGrant | undefined;
   setUsers(users: Record<string, unknown>): Promise<void>;
   setUpgradeChoice(choice: UpgradeChoice): Promise<void>;
   readonly upgradeChoice: UpgradeChoice;
   /** Ends the session but keeps the e-mail, the credential, the user list and "rememberMe". */
   clearSessions(): Promise<void>;
-  /** Removes every entry. */
+  /** Removes every entry but the app-update prompt's choices, which belong to the device, not the user. */
   delete(): Promise<void>;
 }

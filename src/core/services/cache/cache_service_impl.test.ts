@@ -46,14 +46,29 @@ describe('CacheServiceImpl', () => {
       store.setBearerToken('t'),
       store.setFcmToken('f'),
       store.setLoginType(),
+      store.setGoogleGrant({ token: 'g', clientId: 'c' }),
     ]);
     await store.clearSessions();
     expect(store.isLoggedIn).toBe(false);
-    expect([store.bearerToken, store.loginType, store.fcmToken]).toEqual([undefined, undefined, undefined]);
+    expect([store.bearerToken, store.loginType, store.fcmToken, store.googleGrant]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(store.email).toBe('a@b.test');
     expect(store.credential).toEqual({ email: 'a@b.test', password: 'secret1' });
     await store.delete();
     expect(store.email).toBeUndefined();
+  });
+
+  it("delete keeps the app-update prompt's choices", async () => {
+    const store = await openedStore();
+    await store.setUpgradeChoice({ ignoredVersion: '2.0.0', remindAfter: 5 });
+    await store.setCredential({ email: 'a@b.test', password: 'secret1' });
+    await store.delete();
+    expect(store.credential).toBeUndefined();
+    expect(store.upgradeChoice).toEqual({ ignoredVersion: '2.0.0', remindAfter: 5 });
   });
 
   it.each([

@@ -2,12 +2,14 @@ import { atomWithLazy } from 'jotai/utils';
 
 import { named } from '@/core/state/provider';
 
-import type { CacheService, Credential, UpgradeChoice } from './cache_service';
+import type { CacheService, Credential, GoogleGrant, UpgradeChoice } from './cache_service';
 import type { KeyValueBox, OpenBox } from './key_value_box';
 import { openBox } from './tessera_box';
 
 const BOX_NAME = 'Tessera';
 const GOOGLE_LOGIN_TYPE = 'social-google';
+const GOOGLE_GRANT = 'googleGrant';
+const UPGRADE_PROMPT = 'upgradePrompt';
 
 function typed<T>(key: string, value: unknown, check: (v: unknown) => v is T, type: string): T | undefined {
   if (value === undefined || value === null) return undefined;
@@ -17,6 +19,11 @@ function typed<T>(key: string, value: unknown, check: (v: unknown) => v is T, ty
 
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 const isText = (v: unknown): v is string => typeof v === 'string';
+const isGrant = (v: unknown): v is GoogleGrant =>
+  typeof v === 'object' &&
+  v !== null &&
+  isText((v as GoogleGrant).token) &&
+  isText((v as GoogleGrant).clientId);
 const isTextMap = (v: unknown): v is Credential =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && Object.values(v).every(isText);
 
@@ -99,16 +106,24 @@ export class CacheServiceImpl implements CacheService {
     return this.readText('email');
   }
 
+  setGoogleGrant(grant: GoogleGrant): Promise<void> {
+    return this._save(GOOGLE_GRANT, grant);
+  }
+
+  get googleGrant(): GoogleGrant | undefined {
+    return typed(GOOGLE_GRANT, this._read(GOOGLE_GRANT), isGrant, 'Google grant');
+  }
+
   setUsers(users: Record<string, unknown>): Promise<void> {
     return this._save('users', users);
   }
 
   setUpgradeChoice(choice: UpgradeChoice): Promise<void> {
-    return this._save('upgradePrompt', choice);
+    return this._save(UPGRADE_PROMPT, choice);
   }
 
   get upgradeChoice(): UpgradeChoice {
-    const stored = this._read('upgradePrompt');
+    const stored = this._read(UPGRADE_PROMPT);
     return typeof stored === 'object' && stored !== null ? (stored as UpgradeChoice) : {};
   }
 
@@ -118,10 +133,13 @@ export class CacheServiceImpl implements CacheService {
     await this._save('loginType', undefined);
     await this._save('isLoggedIn', false);
     await this._save('fcmToken', undefined);
+    await this._save(GOOGLE_GRANT, undefined);
   }
 
-  delete(): Promise<void> {
-    return this.opened.clear();
+  async delete(): Promise<void> {
+    const upgradeChoice = this._read(UPGRADE_PROMPT);
+    await this.opened.clear();
+    if (upgradeChoice !== undefined) await this._save(UPGRADE_PROMPT, upgradeChoice);
   }
 }
 

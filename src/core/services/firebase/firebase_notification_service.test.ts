@@ -188,7 +188,7 @@ function loadModules() {
     notifications: jest.mocked(jest.requireMock<NotificationsModule>('expo-notifications')),
     log: jest.requireActual<typeof import('@/core/logger')>('@/core/logger').Log,
     /** The executor the system runs for a message received in the background. */
-    backgroundTask: () => defineTask.mock.calls[0][1],
+    backgroundTask: () => defineTask.mock.calls[0]![1],
   };
 }
 
@@ -274,7 +274,7 @@ describe('local notifications', () => {
   ])('presentation: $name', async ({ os, trigger, shown }) => {
     const { service, notifications } = newProcess(os);
     await service.setupLocalNotifications();
-    const { handleNotification } = notifications.setNotificationHandler.mock.calls[0][0]!;
+    const { handleNotification } = notifications.setNotificationHandler.mock.calls[0]![0]!;
     const notification = androidPush({});
     if (trigger === 'channel')
       Object.assign(notification.request, { trigger: { channelId: 'high_importance_channel' } });
@@ -290,7 +290,7 @@ describe('local notifications', () => {
     const { service, messaging: service_messaging, notifications } = newProcess('android');
     await service.setupLocalNotifications();
     service_messaging.onMessage(service.showLocalNotification);
-    const receive = notifications.addNotificationReceivedListener.mock.calls[0][0];
+    const receive = notifications.addNotificationReceivedListener.mock.calls[0]![0];
 
     receive(
       androidPush({ messageId: 'm-1', notification: { title: 'Leave approved', body: 'Enjoy your break' } }),
@@ -315,7 +315,7 @@ describe('local notifications', () => {
         trigger: inChannel,
       },
     ]);
-    expect(shown[0].identifier).not.toBe(shown[1].identifier);
+    expect(shown[0]!.identifier).not.toBe(shown[1]!.identifier);
   });
 
   it('handles a background message in a process of its own: sets up there and logs the message id', async () => {
@@ -329,7 +329,7 @@ describe('local notifications', () => {
     const info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
     await backgroundMessaging.initialize(cloudOptions);
     backgroundMessaging.setBackgroundMessageHandler(service.firebaseMessagingBackgroundHandler);
-    const [taskName] = notifications.registerTaskAsync.mock.calls[0];
+    const [taskName] = notifications.registerTaskAsync.mock.calls[0]!;
 
     const payload = { messageId: 'm-9', notification: { title: 'Notice', body: 'Read me' }, data: {} };
     await backgroundTask()({ data: payload, error: null, executionInfo: { eventId: 'e-1', taskName } });

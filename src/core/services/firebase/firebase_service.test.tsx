@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { recordCrashReports } from '@/core/testing/crash_recorder';
 
-import { FrameworkErrorReporter } from '../../../../main';
+import { FrameworkErrorReporter } from '@/app/my_app';
 import { escapedErrorHandler, registerCrashlytics, scopeErrorHandler } from './firebase_service';
 
 function errorEntries(spy: jest.SpyInstance): string[] {

@@ -3,6 +3,7 @@ import {
   AuthRequest,
   exchangeCodeAsync,
   makeRedirectUri,
+  Prompt,
   ResponseType,
   revokeAsync,
   type DiscoveryDocument,
@@ -11,18 +12,22 @@ import { discovery as googleDiscovery } from 'expo-auth-session/providers/google
 import { Platform } from 'react-native';
 import { z } from 'zod';
 
+import type { GoogleGrant } from '@/core/services/cache/cache_service';
+
 import { UserMessageError } from '@/core/base/base_repository';
 import { appConfig } from '@/core/config/app_config';
 
 export interface GoogleAccount {
   readonly email: string;
+  /** What a later sign-out needs to revoke this sign-in. */
+  readonly grant: GoogleGrant;
   authentication(): Promise<{ accessToken: string }>;
 }
 
 /** The platform's interactive Google sign-in; `signIn` gives no account when the chooser is closed. */
 export interface GoogleSignIn {
   signIn(): Promise<GoogleAccount | undefined>;
-  disconnect(): Promise<void>;
+  disconnect(grant: GoogleGrant): Promise<void>;
 }
 
 const userInfoSchema = z.object({ email: z.string() });
@@ -60,7 +65,6 @@ async function emailOf(accessToken: string, document: DiscoveryDocument): Promis
 
 /** Google sign-in with the "email" scope: token flow in the browser, code flow with PKCE on phones. */
 export function expoGoogleSignIn(): GoogleSignIn {
-  let grant: { token: string; clientId: string } | undefined;
   return {
     async signIn() {
       const document = discovery();
@@ -72,17 +76,22 @@ export function expoGoogleSignIn(): GoogleSignIn {
         redirectUri: makeRedirectUri(),
         responseType: isWeb ? ResponseType.Token : ResponseType.Code,
         usePKCE: !isWeb,
+        // A signed-out user may want another account: always offer the chooser.
+        prompt: Prompt.SelectAccount,
       });
       const result = await request.promptAsync(document);
+      // Closing the chooser is no error, even where the provider reports it as a denied request.
+      if (result.type === 'error' && result.params.error === 'access_denied') return undefined;
       if (result.type === 'error')
         throw new UserMessageError(result.error?.message ?? 'Google sign-in failed');
       if (result.type !== 'success') return undefined;
       let accessToken = result.params.access_token;
-      if (!accessToken) {
+      const code = result.params.code;
+      if (!accessToken && code) {
         const tokens = await exchangeCodeAsync(
           {
             clientId: id,
-            code: result.params.code,
+            code,
             redirectUri: request.redirectUri,
             extraParams: { code_verifier: request.codeVerifier ?? '' },
           },
@@ -91,16 +100,16 @@ export function expoGoogleSignIn(): GoogleSignIn {
         accessToken = tokens.accessToken;
       }
       if (!accessToken) throw new UserMessageError('Google sign-in failed');
-      grant = { token: accessToken, clientId: id };
       const email = await emailOf(accessToken, document);
       const token = accessToken;
-      return { email, authentication: async () => ({ accessToken: token }) };
+      return {
+        email,
+        grant: { token, clientId: id },
+        authentication: async () => ({ accessToken: token }),
+      };
     },
 
-    async disconnect() {
-      if (!grant) return;
-      const { token, clientId: id } = grant;
-      grant = undefined;
+    async disconnect({ token, clientId: id }) {
       await revokeAsync({ token, clientId: id }, discovery());
     },
   };

@@ -2,20 +2,13 @@ import { atom } from 'jotai';
 import { NetworkClient } from 'network_client';
 
 import { appConfig } from '@/core/config/app_config';
-import { GlobalProvider } from '@/core/global_provider';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
-import { crashReporter } from '@/core/services/firebase/crash_reporter';
+import { endSession } from '@/core/services/session/end_session';
 import { autoDisposeProvider, named } from '@/core/state/provider';
-import { storeSelfProvider, type Store } from '@/core/state/store';
+import { storeSelfProvider } from '@/core/state/store';
 
 /** The HR server's root. A setting; tests point it at their own server. */
 export const apiBaseUrlProvider = named(atom(appConfig.apiBaseUrl), 'apiBaseUrlProvider');
-
-function endSession(store: Store): void {
-  void store.get(cacheServiceProvider).clearSessions();
-  void crashReporter().setUserIdentifier('');
-  GlobalProvider.setLoggedIn(store, false);
-}
 
 export const restClientProvider = autoDisposeProvider('restClientProvider', (get) => {
   const ref = get(storeSelfProvider);

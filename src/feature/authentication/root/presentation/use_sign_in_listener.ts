@@ -4,26 +4,19 @@ import { Status } from '@/core/base/base_result';
 import { Toast } from '@/core/components/toast';
 import { handleFirebaseToken } from '@/core/services/firebase/firebase_notification_service';
 import { useListen } from '@/core/state/hooks';
-import { invalidate } from '@/core/state/store';
-import {
-  dashboardDataProvider,
-  dashboardUserProvider,
-} from '@/feature/shared/dashboard/presentation/dashboard_provider';
-import { profileProvider } from '@/feature/shared/profile/presentation/state/profile_provider';
+import { startSession } from '@/core/state/session_scope';
 
 import { loginProvider } from '../../login/presentation/state/login_provider';
 
 /**
- * Reacts to every sign-in outcome: on success the new account's data is fetched afresh and the home
- * screen opens; every failure is shown, even the same message twice.
+ * Reacts to every sign-in outcome: on success a new session starts (the account's data is fetched afresh)
+ * and the home screen opens; every failure is shown, even the same message twice.
  */
 export function useSignInListener(openHome: () => void): void {
   const store = useStore();
   useListen(loginProvider.state, (state) => {
     if (state.status === Status.success) {
-      invalidate(store, profileProvider);
-      invalidate(store, dashboardUserProvider);
-      invalidate(store, dashboardDataProvider);
+      startSession(store);
       void handleFirebaseToken(store);
       openHome();
     } else if (state.status === Status.error && state.message) {

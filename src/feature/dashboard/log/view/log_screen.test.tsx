@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { testStore } from '@/core/testing/app_store';
-import { renderApp, settle } from '@/core/testing/render_app';
+import { renderApp, settle } from '@/app/testing/render_app';
 import { startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
 
 const session = { isLoggedIn: true, bearerToken: 'access-1' };

@@ -17,7 +17,7 @@ import { invalidate } from '@/core/state/store';
 import { VantageColors } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
 import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
-import { signOut } from '@/feature/authentication/root/domain/sign_out';
+import { endSession } from '@/core/services/session/end_session';
 import type { DashboardData } from '@/feature/shared/dashboard/data/models/dashboard_data';
 import type { DashboardUserData } from '@/feature/shared/dashboard/data/models/dashboard_user_data';
 import {
@@ -98,7 +98,7 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
   );
 
   const logout = () => {
-    signOut(store);
+    endSession(store);
     _navigateToLoginScreen();
   };
 

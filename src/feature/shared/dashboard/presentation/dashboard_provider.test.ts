@@ -2,6 +2,8 @@ import type { Atom } from 'jotai';
 
 import { globalProviderProvider } from '@/core/global_provider';
 import { CacheServiceImpl, cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
+import { endSession } from '@/core/services/session/end_session';
+import { startSession } from '@/core/state/session_scope';
 import { invalidate } from '@/core/state/store';
 import { testStore } from '@/core/testing/app_store';
 import { memoryBox } from '@/core/testing/memory_box';
@@ -82,7 +84,7 @@ describe('dashboardUserProvider', () => {
       { query: {}, body: undefined, headers: { authorization: 'Bearer token-1' } },
     ]);
 
-    store.set(selectedUserProvider, first[2]);
+    store.set(selectedUserProvider, first[2]!);
     invalidate(store, dashboardUserProvider);
     const second = (await users.settled()).value ?? [];
     expect(store.get(selectedUserProvider)).toBe(second[0]);
@@ -139,15 +141,35 @@ describe('dashboardUserProvider', () => {
     expect(box.get('users')).toEqual(stored);
   });
 
-  it('a 401 ends the session and still reports the server message', async () => {
+  it('a 401 ends the session: the list is dropped and nothing is fetched without a session', async () => {
     const { store, cache } = await signedIn();
-    const loggedIn: boolean[] = [];
-    store.sub(globalProviderProvider, () => loggedIn.push(store.get(globalProviderProvider).isLoggedIn));
+    const ended = new Promise<boolean>((resolve) =>
+      store.sub(globalProviderProvider, () => resolve(store.get(globalProviderProvider).isLoggedIn)),
+    );
     userListAnswer = { status: 401, body: errorBody('Token expired') };
-    const state = await watch(store, dashboardUserProvider).settled();
-    expect(String(state.error)).toBe('Token expired');
-    expect(loggedIn).toEqual([false]);
+    const users = watch(store, dashboardUserProvider);
+    expect(await ended).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(users.current()).toMatchObject({ isLoading: true, hasValue: false, hasError: false });
+    expect(requestsTo('GET')).toHaveLength(1);
     expect([cache.bearerToken, cache.isLoggedIn]).toEqual([undefined, false]);
+  });
+
+  it("another account's sign-in never sees the previous account's selection or list", async () => {
+    const { store } = await signedIn();
+    const users = watch(store, dashboardUserProvider);
+    await users.settled();
+    store.set(selectedUserProvider, users.current().value?.[2] ?? null);
+
+    endSession(store);
+    expect(store.get(selectedUserProvider)).toBeNull();
+    userListAnswer = { body: { users: [{ id: 5, user_name: 'Di Eng' }] } };
+    startSession(store);
+    const dashboard = watch(store, dashboardDataProvider);
+    expect(users.current()).toMatchObject({ isLoading: true, hasValue: false });
+    await users.settled();
+    await dashboard.settled();
+    expect(requestsTo('POST').map((r) => r.body)).toEqual([{ brix_user_id: 5 }]);
   });
 
   it.each<{ name: string; holder: Atom<Promise<unknown>>; method: string; fetches: number }>([
@@ -186,10 +208,10 @@ describe('dashboardDataProvider', () => {
       { body: { brix_user_id: 42 }, headers: { authorization: 'Bearer token-1' } },
     ]);
 
-    store.set(selectedUserProvider, ann);
-    store.set(selectedUserProvider, bo);
+    store.set(selectedUserProvider, ann!);
+    store.set(selectedUserProvider, bo!);
     expect(dashboard.current()).toMatchObject({ isLoading: true, value: annDashboard });
-    expect((await dashboard.settled()).value?.accessLog[0].deviceId).toBe('door-7');
+    expect((await dashboard.settled()).value?.accessLog[0]?.deviceId).toBe('door-7');
     expect(requestsTo('POST').map((r) => r.body)).toEqual([{ brix_user_id: 42 }, { brix_user_id: 7 }]);
   });
 

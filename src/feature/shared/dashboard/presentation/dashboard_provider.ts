@@ -1,6 +1,7 @@
-import { atom, type Getter } from 'jotai';
+import type { Getter } from 'jotai';
 
-import { autoDisposeProvider, named, provider, type ReadOptions } from '@/core/state/provider';
+import type { ReadOptions } from '@/core/state/provider';
+import { sessionAutoDisposeProvider, sessionProviderOf, sessionState } from '@/core/state/session_scope';
 import { storeOf } from '@/core/state/store_of';
 
 import type { DashboardData } from '../data/models/dashboard_data';
@@ -8,7 +9,7 @@ import type { DashboardUserData } from '../data/models/dashboard_user_data';
 import { dashboardRepositoryProvider } from '../data/repositories/dashboard_repository';
 
 /** The user whose data every screen shows; always one record of the latest user list, or nothing. */
-export const selectedUserProvider = named(atom<DashboardUserData | null>(null), 'selectedUserProvider');
+export const selectedUserProvider = sessionState<DashboardUserData | null>('selectedUserProvider', null);
 
 /** Fetches the users the account may act for and selects the first of a non-empty list. */
 export async function dashboardUser(
@@ -19,11 +20,12 @@ export async function dashboardUser(
   // Read, not watched: the list is kept until it is invalidated, even when the repository is discarded.
   const users = await store.get(dashboardRepositoryProvider).fetchUsers();
   // A fetch overtaken by a newer one must not select from its older list.
-  if (users.length > 0 && !signal.aborted) store.set(selectedUserProvider, users[0]);
+  const first = users[0];
+  if (first && !signal.aborted) store.set(selectedUserProvider, first);
   return users;
 }
 
-export const dashboardUserProvider = provider('dashboardUserProvider', dashboardUser);
+export const dashboardUserProvider = sessionProviderOf('dashboardUserProvider', dashboardUser);
 
 /** The selected user's dashboard, fetched again whenever another user is selected; nothing without a user. */
 export async function dashboardData(get: Getter): Promise<DashboardData | null> {
@@ -32,4 +34,4 @@ export async function dashboardData(get: Getter): Promise<DashboardData | null> 
   return get(dashboardRepositoryProvider).fetchData(user.id);
 }
 
-export const dashboardDataProvider = autoDisposeProvider('dashboardDataProvider', dashboardData);
+export const dashboardDataProvider = sessionAutoDisposeProvider('dashboardDataProvider', dashboardData);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppTextInput } from '@/core/components/app_text_input';
 import { InputValidators } from '@/core/utility/input_validators';
 import { useControllerText, type TextController } from '@/core/utility/text_controller';
+import { useForm } from '@/core/utility/use_form';
 
 export interface FormHandle {
   /** Shows each field's message; true when every field is valid. */
@@ -20,15 +21,12 @@ export function LoginForm({ ref, emailController, passwordController }: Props) {
   const email = useControllerText(emailController);
   const password = useControllerText(passwordController);
   const [isHidden, setHidden] = useState(true);
-  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  const { errors, validate } = useForm({
+    email: () => InputValidators.email(email),
+    password: () => InputValidators.password(password),
+  });
 
-  useImperativeHandle(ref, () => ({
-    validate() {
-      const next = { email: InputValidators.email(email), password: InputValidators.password(password) };
-      setErrors(next);
-      return !next.email && !next.password;
-    },
-  }));
+  useImperativeHandle(ref, () => ({ validate }));
 
   return (
     <View style={styles.form}>

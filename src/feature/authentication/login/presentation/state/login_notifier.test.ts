@@ -1,5 +1,5 @@
 import { Status } from '@/core/base/base_result';
-import { GoogleAuthClient, googleAuthClientProvider } from '@/core/services/google/google_auth_client';
+import { googleSignInProvider } from '@/core/services/google/google_auth_client';
 import type { GoogleSignIn } from '@/core/services/google/google_sign_in';
 import { testStore } from '@/core/testing/app_store';
 import { recordCrashReports } from '@/core/testing/crash_recorder';
@@ -38,7 +38,11 @@ async function signInSetup(session?: Record<string, unknown>) {
 function fakeGoogle(account: { email: string; token: string } | undefined): GoogleSignIn {
   return {
     signIn: async () =>
-      account && { email: account.email, authentication: async () => ({ accessToken: account.token }) },
+      account && {
+        email: account.email,
+        grant: { token: account.token, clientId: 'client' },
+        authentication: async () => ({ accessToken: account.token }),
+      },
     disconnect: async () => undefined,
   };
 }
@@ -130,10 +134,7 @@ describe('Google sign-in', () => {
       email: 'old@vantage.test',
       users: { users: [] },
     });
-    store.set(
-      googleAuthClientProvider,
-      new GoogleAuthClient(fakeGoogle({ email: 'g@vantage.test', token: 'google-tok' })),
-    );
+    store.set(googleSignInProvider, fakeGoogle({ email: 'g@vantage.test', token: 'google-tok' }));
     await notifier.googleLogin();
 
     expect(server.requests.at(-1)).toMatchObject({ path: '/api/google/', body: { token: 'google-tok' } });
@@ -152,7 +153,7 @@ describe('Google sign-in', () => {
 
   it('reports a closed chooser without any loading phase', async () => {
     const { store, notifier, states } = await signInSetup();
-    store.set(googleAuthClientProvider, new GoogleAuthClient(fakeGoogle(undefined)));
+    store.set(googleSignInProvider, fakeGoogle(undefined));
     await notifier.googleLogin();
     expect(states.map((s) => [s.status, s.message])).toEqual([[Status.error, 'No google account selected']]);
   });
@@ -160,7 +161,7 @@ describe('Google sign-in', () => {
   it('fails with the generic message when the answer lacks the refresh token, storing nothing', async () => {
     route = () => ({ body: { access_token: 'g-access' } });
     const { store, cache, notifier } = await signInSetup();
-    store.set(googleAuthClientProvider, new GoogleAuthClient(fakeGoogle({ email: 'g@x.test', token: 't' })));
+    store.set(googleSignInProvider, fakeGoogle({ email: 'g@x.test', token: 't' }));
     await notifier.googleLogin();
     expect(notifier.state).toMatchObject({
       status: Status.error,

@@ -32,7 +32,7 @@ export class LoginState extends BaseStateNew {
     return new LoginState(status, isGoogleLogin ?? this.isGoogleLogin, message ?? this.message);
   }
 
-  toString(): string {
+  override toString(): string {
     return `LoginState(status: ${this.status}, isGoogleLogin: ${this.isGoogleLogin}, message: ${this.message})`;
   }
 }

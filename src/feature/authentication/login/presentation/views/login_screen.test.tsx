@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testStore } from '@/core/testing/app_store';
-import { renderApp, settle } from '@/core/testing/render_app';
+import { renderApp, settle } from '@/app/testing/render_app';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
 let loginReply: Reply;

@@ -77,6 +77,13 @@ describe('Profile.getProfile', () => {
     await reload;
     expect(profile.getProfile()?.email).toBe('ann@other.test');
   });
+
+  it('gives none after a failed reload, though the earlier list is still at hand', async () => {
+    const { profile } = await profilesFor([ANN], 'Ann Lee');
+    profileAnswer = { status: 500, body: errorBody('Down') };
+    await profile.profile();
+    expect(profile.getProfile()).toBeNull();
+  });
 });
 
 describe('profileProvider', () => {

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useMemo } from 'react';
 
 import { asyncValueOf } from '@/core/state/async_value';
-import { provider } from '@/core/state/provider';
+import { sessionProviderOf } from '@/core/state/session_scope';
 import { invalidate, type Store } from '@/core/state/store';
 import { storeOf } from '@/core/state/store_of';
 import { selectedUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
@@ -10,8 +10,8 @@ import { selectedUserProvider } from '@/feature/shared/dashboard/presentation/da
 import type { ProfileData } from '../../data/models/profile_data';
 import { profileRepositoryProvider } from '../../data/repositories/profile_repository';
 
-/** The profiles of the signed-in account, in server order. Kept until invalidated (every sign-in does). */
-export const profileProvider = provider('profileProvider', (get) =>
+/** The profiles of the signed-in account, in server order. */
+export const profileProvider = sessionProviderOf('profileProvider', (get) =>
   // Read, not watched: the list must not be fetched again just because the repository was discarded.
   storeOf(get).get(profileRepositoryProvider).profile(),
 );
@@ -35,12 +35,13 @@ export class Profile {
 
   /**
    * The profile of the user selected now: the first whose name matches. None while the list is loading (a
-   * reload may belong to another account), after a failure, without a selected user, or without a match.
+   * reload may belong to another account), after a failure (even with an older list at hand), without a
+   * selected user, or without a match.
    */
   getProfile(): ProfileData | null {
     const list = this.store.get(asyncValueOf(profileProvider));
     const user = this.store.get(selectedUserProvider);
-    if (list.isLoading || !list.value || !user) return null;
+    if (list.isLoading || list.hasError || !list.value || !user) return null;
     return list.value.find((profile) => profile.userName === user.userName) ?? null;
   }
 }

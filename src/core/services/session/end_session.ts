@@ -1,19 +1,24 @@
 import { GlobalProvider } from '@/core/global_provider';
 import { logError } from '@/core/logger';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
+import { crashReporter } from '@/core/services/firebase/crash_reporter';
 import { googleAuthClientProvider } from '@/core/services/google/google_auth_client';
+import { closeSession } from '@/core/state/session_scope';
 import type { Store } from '@/core/state/store';
 
 const GOOGLE_LOGIN_TYPE = 'social-google';
 
 /**
- * Ends the session without a server call: revokes a Google grant, clears the stored session and tells the
- * home screen. Failures of the revoke or the store are not shown; the caller navigates regardless.
+ * The only way a session ends (a 401 answer, Logout, the "No User Found" dialog): revokes a Google grant,
+ * clears the stored session, drops every account-bound holder and tells the home screen. Nothing here is
+ * awaited or reported: the user goes to the login screen whatever fails.
  */
-export function signOut(store: Store): void {
+export function endSession(store: Store): void {
   const cache = store.get(cacheServiceProvider);
   if (cache.loginType === GOOGLE_LOGIN_TYPE)
     void store.get(googleAuthClientProvider).logout().catch(logError);
   void cache.clearSessions().catch(logError);
+  void crashReporter().setUserIdentifier('').catch(logError);
+  closeSession(store);
   GlobalProvider.setLoggedIn(store, false);
 }

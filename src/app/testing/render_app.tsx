@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider as StateProvider } from 'jotai';
 
-import { MyApp } from '../../../main';
+import { MyApp } from '@/app/my_app';
 import type { Store } from '@/core/state/store';
 
 /** Renders the whole app around `store` and lets the splash screen route onwards. */

@@ -4,7 +4,8 @@ import { Provider as StateProvider } from 'jotai';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
 import { testStore } from '@/core/testing/app_store';
 
-import { MyApp, start } from './main';
+import { MyApp } from './my_app';
+import { start } from './start_app';
 
 describe('start-up', () => {
   it('opens the session store before the app can read it', async () => {

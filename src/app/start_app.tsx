@@ -1,0 +1,49 @@
+import { Provider as StateProvider } from 'jotai';
+import { useSyncExternalStore } from 'react';
+
+import { Logger } from '@/core/provider_logger';
+import { CacheServiceImpl, cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
+import { registerCrashlytics } from '@/core/services/firebase/firebase_service';
+import { createAppStore, type Store } from '@/core/state/store';
+import { appFontsReady } from '@/core/theme/src/fonts';
+
+import { MyApp } from './my_app';
+
+/** Opens the session store (the fonts start loading meanwhile), then builds the state container around it. */
+export async function start(): Promise<Store> {
+  const cacheService = new CacheServiceImpl();
+  // The splash screen shows no text: the fonts finish loading while it is up.
+  void appFontsReady();
+  await cacheService.init();
+  const store = createAppStore();
+  store.set(cacheServiceProvider, cacheService);
+  Logger(store);
+  return store;
+}
+
+let startedStore: Store | undefined;
+const startListeners = new Set<() => void>();
+
+function onStarted(listener: () => void): () => void {
+  startListeners.add(listener);
+  return () => startListeners.delete(listener);
+}
+
+/** Shows nothing until start-up has opened the store; a failed start-up never shows the app. */
+export function Root() {
+  const store = useSyncExternalStore(onStarted, () => startedStore);
+  if (!store) return null;
+  return (
+    <StateProvider store={store}>
+      <MyApp />
+    </StateProvider>
+  );
+}
+
+/** Runs start-up inside the guarded error scope and then shows the app. */
+export async function main(): Promise<void> {
+  await registerCrashlytics(async () => {
+    startedStore = await start();
+    startListeners.forEach((listener) => listener());
+  });
+}

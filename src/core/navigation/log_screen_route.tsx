@@ -1,1 +1,0 @@
-export { LogScreen } from '@/feature/dashboard/log/view/log_screen';

@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AppBar } from '@/core/components/app_bar';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { VantageColors } from '@/core/styles/colors';
+
+// Placeholder until this screen is built.
+export function NoticePage({ navigation }: ScreenProps<'Notice'>) {
+  return (
+    <View style={styles.page}>
+      <AppBar title="Notice" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: VantageColors.white } });
