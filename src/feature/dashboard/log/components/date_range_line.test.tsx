@@ -1,0 +1,106 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createAppStore } from '@/core/state/store';
+import { interFont } from '@/core/theme/src/fonts';
+import { AppTheme } from '@/core/theme/src/theme_data';
+import { selectedDateRangeProvider } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
+
+import { DateRangeLine } from './date_range_line';
+
+// Fake timers keep Paper's delayed placeholder from updating outside the test's steps.
+beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 13, 10, 0) }));
+afterEach(() => jest.useRealTimers());
+
+function renderLine() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme.lightTheme}>
+          <DateRangeLine leadIn="Showing logs from" rangeKey="accessLogProvider" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+/** Picks a day of May 2024 in the field's date picker. */
+function pickDay(field: 'range-from' | 'range-to', day: number) {
+  fireEvent.press(screen.getByTestId(field));
+  // The calendar lays out its months only once it knows its size.
+  for (const node of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && !!n.props.onLayout)) {
+    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+  }
+  fireEvent.press(screen.getByTestId(`react-native-paper-dates-day-2024-4-${day}`));
+  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+}
+
+const fieldValue = (field: string) => screen.getByTestId(`${field}-input`).props.value;
+
+describe('DateRangeLine', () => {
+  it("shows the screen's range in three runs and sets the range chosen in the dialog", () => {
+    const store = renderLine();
+    expect(screen.getByTestId('date-range-line')).toHaveTextContent(
+      'Showing logs from 2024-05-13. Change Range',
+    );
+    expect(screen.getByRole('button', { name: 'Change Range' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText(' Change Range'));
+    expect(screen.getByText('Select duration')).toBeOnTheScreen();
+    pickDay('range-from', 1);
+    pickDay('range-to', 31);
+    fireEvent.press(screen.getByText('Update Range'));
+
+    expect(screen.queryByText('Select duration')).toBeNull();
+    expect(store.get(selectedDateRangeProvider('accessLogProvider'))).toBe('2024-05-01 - 2024-05-31');
+    expect(store.get(selectedDateRangeProvider('inOutLogProvider'))).toBe('2024-05-13');
+    expect(screen.getByTestId('date-range-line')).toHaveTextContent(
+      'Showing logs from 2024-05-01 - 2024-05-31. Change Range',
+    );
+    expect(screen.getByText(' 2024-05-01 - 2024-05-31.')).toHaveStyle(interFont(700));
+  });
+
+  it.each([
+    { name: 'an empty To field', from: 10, to: undefined, message: 'Please select a date' },
+    {
+      name: 'a To day before the From day',
+      from: 10,
+      to: 9,
+      message: 'The To date cannot be before the From date',
+    },
+  ])('refuses $name with a message under the field and keeps the range', ({ from, to, message }) => {
+    const store = renderLine();
+    fireEvent.press(screen.getByText(' Change Range'));
+    pickDay('range-from', from);
+    if (to !== undefined) pickDay('range-to', to);
+    fireEvent.press(screen.getByText('Update Range'));
+
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Select duration')).toBeOnTheScreen();
+    expect(store.get(selectedDateRangeProvider('accessLogProvider'))).toBe('2024-05-13');
+  });
+
+  it('accepts the same day twice as a range', () => {
+    const store = renderLine();
+    fireEvent.press(screen.getByText(' Change Range'));
+    pickDay('range-from', 13);
+    pickDay('range-to', 13);
+    fireEvent.press(screen.getByText('Update Range'));
+    expect(store.get(selectedDateRangeProvider('accessLogProvider'))).toBe('2024-05-13 - 2024-05-13');
+  });
+
+  it('Cancel keeps the range and the next opening starts with empty fields', () => {
+    const store = renderLine();
+    fireEvent.press(screen.getByText(' Change Range'));
+    pickDay('range-from', 2);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(store.get(selectedDateRangeProvider('accessLogProvider'))).toBe('2024-05-13');
+
+    fireEvent.press(screen.getByText(' Change Range'));
+    expect([fieldValue('range-from'), fieldValue('range-to')]).toEqual(['', '']);
+  });
+});
