@@ -1,0 +1,42 @@
+import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
+import { autoDisposeProvider } from '@/core/state/provider';
+
+import {
+  accessLogDataSourceProvider,
+  type AccessLogDataSource,
+} from '../data_sources/access_log_data_source';
+import { AccessLogData } from '../models/access_log_data';
+import { InOutLogData } from '../models/in_out_log_data';
+import { reportRecords } from '../models/report_records';
+
+/** Fails with the user-facing message: the server's, or "Something went wrong!". */
+export interface AccessLogRepository extends BaseRepository {
+  accessLogs(query: Record<string, unknown>): Promise<AccessLogData[]>;
+  inOutLogs(query: Record<string, unknown>): Promise<InOutLogData[]>;
+}
+
+export class AccessLogRepositoryImpl extends BaseRepository implements AccessLogRepository {
+  constructor(private readonly dataSource: AccessLogDataSource) {
+    super();
+  }
+
+  accessLogs(query: Record<string, unknown>): Promise<AccessLogData[]> {
+    return this.request(
+      async () => reportRecords((await this.dataSource.accessLogs(query)).data, AccessLogData.fromJson),
+      failWithMessage,
+    );
+  }
+
+  inOutLogs(query: Record<string, unknown>): Promise<InOutLogData[]> {
+    return this.request(
+      async () =>
+        reportRecords((await this.dataSource.firstInLastOutLogs(query)).data, InOutLogData.fromJson),
+      failWithMessage,
+    );
+  }
+}
+
+export const accessLogRepositoryProvider = autoDisposeProvider(
+  'accessLogRepositoryProvider',
+  (get): AccessLogRepository => new AccessLogRepositoryImpl(get(accessLogDataSourceProvider)),
+);
