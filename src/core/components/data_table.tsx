@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { MAX_FONT_SCALE } from '@/core/components/app_text';
 import { VantageColors, withOpacity } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
+
+import { OwnScrollBox } from './own_scroll_box';
 
 export interface DataTableProps<Row> {
   columns: readonly string[];
@@ -11,6 +13,8 @@ export interface DataTableProps<Row> {
   cells: (row: Row) => readonly string[];
   keyOf: (row: Row, index: number) => string;
   height: DimensionValue;
+  /** A table wider than the screen scrolls sideways, header and rows together. */
+  minWidth?: number;
   testID?: string;
 }
 
@@ -29,34 +33,53 @@ const TableRow = memo(function TableRow({ cells, index }: { cells: readonly stri
 });
 
 /**
- * A table with a header that stays in place over rows that scroll inside a fixed height. Rows are
- * virtualised, so thousands of them stay smooth; columns share the width equally.
+ * A table with a header that stays in place over rows that scroll inside a fixed height, in their own box
+ * even inside a scrolling page. Rows are virtualised, so thousands of them stay smooth; columns share the
+ * width equally.
  */
-export function DataTable<Row>({ columns, rows, cells, keyOf, height, testID }: DataTableProps<Row>) {
-  return (
-    <View style={[styles.table, { height }]} testID={testID}>
-      <View style={[styles.row, styles.header]}>
+export function DataTable<Row>({
+  columns,
+  rows,
+  cells,
+  keyOf,
+  height,
+  minWidth,
+  testID,
+}: DataTableProps<Row>) {
+  const table = (
+    <View style={[styles.table, { height, minWidth }]} testID={testID}>
+      <View style={[styles.row, styles.header]} accessibilityRole="header">
         {columns.map((title) => (
           <Text key={title} style={[styles.cell, styles.headerText]} maxFontSizeMultiplier={1}>
             {title}
           </Text>
         ))}
       </View>
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => <TableRow cells={cells(item)} index={index} />}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-        initialNumToRender={20}
-        windowSize={5}
-        nestedScrollEnabled
-      />
+      <OwnScrollBox>
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => <TableRow cells={cells(item)} index={index} />}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          initialNumToRender={20}
+          windowSize={5}
+          nestedScrollEnabled
+          testID={testID && `${testID}-rows`}
+        />
+      </OwnScrollBox>
     </View>
+  );
+  if (minWidth === undefined) return table;
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.wide} testID={testID && `${testID}-sideways`}>
+      {table}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  table: { width: '100%', minWidth: '100%' },
+  table: { width: '100%' },
+  wide: { flexGrow: 1 },
   row: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
   striped: { backgroundColor: withOpacity(VantageColors.grey.base, 0.3) },
   header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: VantageColors.grey[400] },

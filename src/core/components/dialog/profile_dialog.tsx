@@ -1,28 +1,32 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Icon, IconButton } from 'react-native-paper';
 
 import { AppDialog } from '@/core/components/app_dialog';
 import { AppText } from '@/core/components/app_text';
-import { asyncValueOf } from '@/core/state/async_value';
 import { VantageColors } from '@/core/styles/colors';
-import type { DashboardUserData } from '@/feature/shared/dashboard/data/models/dashboard_user_data';
-import {
-  dashboardUserProvider,
-  selectedUserProvider,
-} from '@/feature/shared/dashboard/presentation/dashboard_provider';
+
+/** One user the account may act for, as the switcher shows it. */
+export interface SwitchableUser {
+  readonly id: number;
+  readonly userName: string;
+}
+
+interface ProfileSwitcherDialogProps<User extends SwitchableUser> {
+  visible: boolean;
+  users: readonly User[];
+  selected: User | null;
+  onSelect: (user: User) => void;
+  onDismiss: () => void;
+}
 
 /** Lets an account that acts for several users choose whose data the app shows. */
-export function ProfileSwitcherDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
-  const store = useStore();
-  // The list is read once per opening; the selection is watched so the check mark follows it.
-  const [users] = useState<readonly DashboardUserData[]>(
-    () => store.get(asyncValueOf(dashboardUserProvider)).value ?? [],
-  );
-  const selected = useAtomValue(selectedUserProvider);
-  const select = useSetAtom(selectedUserProvider);
-
+export function ProfileSwitcherDialog<User extends SwitchableUser>({
+  visible,
+  users,
+  selected,
+  onSelect,
+  onDismiss,
+}: ProfileSwitcherDialogProps<User>) {
   return (
     <AppDialog visible={visible} testID="profile-dialog">
       <View style={styles.titleRow}>
@@ -41,7 +45,7 @@ export function ProfileSwitcherDialog({ visible, onDismiss }: { visible: boolean
             accessibilityState={{ selected: user === selected }}
             testID={`profile-option-${index}`}
             onPress={() => {
-              select(user);
+              onSelect(user);
               onDismiss();
             }}
           >

@@ -5,9 +5,10 @@ import { Appbar, Icon } from 'react-native-paper';
 
 import { AppBar } from '@/core/components/app_bar';
 import { AppText } from '@/core/components/app_text';
-import { ProfileSwitcherDialog } from '@/core/components/dialog/profile_dialog';
 import { interFont, ROBOTO_FAMILY } from '@/core/theme/src/fonts';
 import { selectedUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
+
+import { ProfileSwitcher } from './profile_switcher';
 
 export const APP_BAR_HEIGHT = 60;
 
@@ -41,7 +42,7 @@ export function DashboardAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) 
           </View>
         }
       />
-      {isSwitching ? <ProfileSwitcherDialog visible onDismiss={() => setSwitching(false)} /> : null}
+      {isSwitching ? <ProfileSwitcher onDismiss={() => setSwitching(false)} /> : null}
     </>
   );
 }

@@ -1,17 +1,18 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Button, Dialog, ProgressBar } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppDialog } from '@/core/components/app_dialog';
-import { AppText } from '@/core/components/app_text';
+import { AppDialog, DialogButton } from '@/core/components/app_dialog';
+import { AppText, MAX_FONT_SCALE } from '@/core/components/app_text';
+import { AsyncContent, ReloadBar } from '@/core/components/async_content';
 import { UpgradeAlert } from '@/core/components/app_update/upgrade_alert';
 import { RefreshableList } from '@/core/components/refreshable_list/refreshable_list';
 import { globalProviderProvider } from '@/core/global_provider';
 import { newFormKey, type ScreenProps } from '@/core/navigation/routes';
-import { asyncValueOf, isRefreshing, type AsyncValue } from '@/core/state/async_value';
+import { asyncValueOf, type AsyncValue } from '@/core/state/async_value';
 import { useAsyncValue, useListen } from '@/core/state/hooks';
 import { invalidate } from '@/core/state/store';
 import { VantageColors } from '@/core/styles/colors';
@@ -39,20 +40,25 @@ const BANNER = require('../../../../../assets/banner.jpeg');
 type Section = 'progress' | 'banner' | 'content';
 
 function DashboardContent({ dashboard }: { dashboard: AsyncValue<DashboardData | null> }) {
-  if (dashboard.hasError && !(dashboard.isLoading && dashboard.hasValue)) {
-    return (
-      <AppText style={styles.error} testID="dashboard-error">
-        {String(dashboard.error)}
-      </AppText>
-    );
-  }
-  if (!dashboard.hasValue) return dashboard.isLoading ? <Loading /> : null;
-  if (!dashboard.value) return null;
   return (
-    <>
-      <LeaveOverview dashboard={dashboard.value} />
-      <RecentLogs dashboard={dashboard.value} />
-    </>
+    <AsyncContent
+      state={dashboard}
+      loading={<Loading />}
+      error={(message) => (
+        <AppText style={styles.error} testID="dashboard-error">
+          {message}
+        </AppText>
+      )}
+    >
+      {(value) =>
+        value ? (
+          <>
+            <LeaveOverview dashboard={value} />
+            <RecentLogs dashboard={value} />
+          </>
+        ) : null
+      }
+    </AsyncContent>
   );
 }
 
@@ -107,15 +113,7 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
 
   const sections: Section[] = ['progress', 'banner', 'content'];
   const renderSection = ({ item }: { item: Section }) => {
-    if (item === 'progress') {
-      return (
-        <View style={styles.progress}>
-          {isRefreshing(dashboard) ? (
-            <ProgressBar indeterminate color={VantageColors.primary} testID="dashboard-reloading" />
-          ) : null}
-        </View>
-      );
-    }
+    if (item === 'progress') return <ReloadBar state={dashboard} testID="dashboard-reloading" />;
     if (item === 'banner') return <ImageBanner imagePath={BANNER} />;
     return <DashboardContent dashboard={dashboard} />;
   };
@@ -126,7 +124,9 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
         open={isDrawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
-        renderDrawerContent={() => <AppDrawer onLogout={logout} />}
+        renderDrawerContent={() => (
+          <AppDrawer onNavigate={(target) => navigation.push(target)} onLogout={logout} />
+        )}
         drawerStyle={styles.drawer}
       >
         <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="log-screen">
@@ -145,17 +145,13 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
         onDismiss={() => setAdminDialogVisible(false)}
         testID="admin-dialog"
       >
-        <Dialog.Title>No User Found</Dialog.Title>
+        <Dialog.Title maxFontSizeMultiplier={MAX_FONT_SCALE}>No User Found</Dialog.Title>
         <Dialog.Content>
           <AppText>Please contact your institution for support</AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={logout} textColor={VantageColors.primary}>
-            Logout
-          </Button>
-          <Button onPress={() => invalidate(store, dashboardUserProvider)} textColor={VantageColors.primary}>
-            Refresh
-          </Button>
+          <DialogButton onPress={logout}>Logout</DialogButton>
+          <DialogButton onPress={() => invalidate(store, dashboardUserProvider)}>Refresh</DialogButton>
         </Dialog.Actions>
       </AppDialog>
     </UpgradeAlert>
@@ -163,8 +159,7 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  drawer: { backgroundColor: '#FFFFFF', width: 300 },
-  progress: { height: 4 },
+  page: { flex: 1, backgroundColor: VantageColors.white },
+  drawer: { backgroundColor: VantageColors.white, width: 300 },
   error: { ...interFont(700), textAlign: 'center', fontSize: 20, padding: 24 },
 });

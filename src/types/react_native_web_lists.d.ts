@@ -1,0 +1,5 @@
+// react-native-web's list context resetter, which it exports without types.
+declare module 'react-native-web/dist/vendor/react-native/VirtualizedList/VirtualizedListContext' {
+  import type { ComponentType, ReactNode } from 'react';
+  export const VirtualizedListContextResetter: ComponentType<{ children: ReactNode }>;
+}
