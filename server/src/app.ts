@@ -1,14 +1,18 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { attemptLimits } from './auth/attempt_limits';
 import { requireAuthentication } from './auth/authenticate';
 import { OneTimeCodes } from './auth/one_time_codes';
-import { TokenService, tokenSecret } from './auth/tokens';
+import { PasswordHasher } from './auth/password_hasher';
+import { TokenService } from './auth/tokens';
+import type { HashingSettings, LimitSettings } from './cli_args';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { DevOAuthProvider } from './dev/oauth_provider';
 import { registerDevRoutes } from './dev/register_dev_routes';
-import { registerCors } from './http/cors';
+import { type OriginPolicy, registerCors } from './http/cors';
 import { registerErrorHandling } from './http/error_handler';
+import { registerSecurityHeaders } from './http/security_headers';
 import { Mailbox } from './mail/mailbox';
 import { registerAccessLogRoutes } from './routes/access_log_routes';
 import { registerAccountRoutes } from './routes/account_routes';
@@ -26,22 +30,33 @@ import { AccountStore } from './store/accounts';
 import { DeviceStore } from './store/devices';
 import { LeaveStore } from './store/leaves';
 import { NoticeStore } from './store/notices';
+import { SessionStore } from './store/sessions';
 import { UserStore } from './store/users';
 
 export type ServerOptions = {
   dbPath: string;
-  /** Development stand-ins under /dev/; on unless NODE_ENV is "production". */
-  dev?: boolean;
+  tokenSecret: Uint8Array;
+  /** The development stand-ins under /dev/ (mailbox, Google sign-in, push, session expiry). */
+  dev: boolean;
+  /** Fill a new database with the demo accounts and their data. */
+  seedDemo: boolean;
+  origins: OriginPolicy;
+  limits: LimitSettings;
+  hashing: HashingSettings;
+  /** A request must arrive whole within this time, or its connection is dropped. */
+  requestTimeoutSeconds: number;
   accessTokenTtlSeconds?: number;
   logger?: boolean;
   now?: () => Date;
 };
 
 const DEFAULT_ACCESS_TTL_SECONDS = 3600;
+const IDLE_CONNECTION_MS = 60_000;
+const KEEP_ALIVE_MS = 5_000;
 
 /** Builds the HR server over the database at `dbPath`, seeding it when it is new. Call `listen` to serve. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const dev = options.dev ?? process.env.NODE_ENV !== 'production';
+  const { dev } = options;
   const now = options.now ?? (() => new Date());
   const { db, isNew } = openDatabase(options.dbPath);
   const oauth = dev ? new DevOAuthProvider(now) : null;
@@ -49,28 +64,46 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     now,
     accounts: new AccountStore(db),
+    sessions: new SessionStore(db),
     users: new UserStore(db),
     devices: new DeviceStore(db),
     accessEvents: new AccessEventStore(db),
     notices: new NoticeStore(db),
     leaves: new LeaveStore(db),
     codes: new OneTimeCodes(db, now),
-    mailbox: new Mailbox(db, dev),
-    tokens: new TokenService(tokenSecret(), options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS, now),
+    mailbox: new Mailbox(db, dev, now),
+    tokens: new TokenService(
+      options.tokenSecret,
+      options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS,
+      now,
+    ),
+    passwords: new PasswordHasher(options.hashing),
+    limits: attemptLimits(options.limits, now),
     google: oauth,
   };
 
   try {
-    if (isNew) await seedDatabase(ctx);
+    if (isNew && options.seedDemo) await seedDatabase(ctx);
   } catch (error) {
     db.close();
     throw error;
   }
 
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true, bodyLimit: 64 * 1024 });
+  const requestTimeoutMs = options.requestTimeoutSeconds * 1000;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    bodyLimit: 64 * 1024,
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: IDLE_CONNECTION_MS,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    // Node looks for late requests only every 30 s by default.
+    http: { headersTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
+  });
   app.addHook('onClose', async () => db.close());
   registerErrorHandling(app);
-  await registerCors(app);
+  registerSecurityHeaders(app);
+  await registerCors(app, options.origins);
 
   await app.register(async (scope) => {
     registerLoginRoutes(scope, ctx);
@@ -90,6 +123,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerNoticeRoutes(scope, ctx);
   });
 
-  if (oauth) await registerDevRoutes(app, ctx, oauth);
+  if (oauth) await registerDevRoutes(app, ctx, oauth, options.origins);
   return app;
 }

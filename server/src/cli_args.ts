@@ -1,4 +1,17 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+/** How many failures (or sends) one address and one client may have in a limit's window. */
+export type AttemptAllowance = { perAddress: number; perClient: number };
+
+export type LimitSettings = {
+  wrongPasswords: AttemptAllowance;
+  codeSends: AttemptAllowance;
+  wrongCodes: AttemptAllowance;
+};
+
+export type HashingSettings = { concurrency: number; queue: number };
 
 export type CliSettings = {
   port: number;
@@ -6,12 +19,50 @@ export type CliSettings = {
   dataDir: string;
   reset: boolean;
   accessTtlSeconds?: number;
+  /** The /dev/ stand-ins: on a loopback host outside production, or with --dev. */
+  dev: boolean;
+  production: boolean;
+  seedDemo: boolean;
+  allowedOrigins: string[];
+  tokenSecret?: string;
+  requestTimeoutSeconds: number;
+  limits: LimitSettings;
+  hashing: HashingSettings;
 };
 
-export const USAGE =
-  'Usage: tsx server/src/main.ts [--port 8787] [--host 127.0.0.1] [--data <dir>] [--reset] [--access-ttl <seconds>]';
+export const USAGE = [
+  'Usage: tsx server/src/main.ts [--port 8787] [--host 127.0.0.1] [--data <dir>] [--reset] [--access-ttl <seconds>]',
+  '  [--dev] [--seed-demo] [--request-timeout 15]',
+  '  [--wrong-password-limit 20/200] [--code-send-limit 10/100] [--wrong-code-limit 10/100]',
+  '  [--max-hashing 2] [--max-hash-queue 100]',
+  'Limits are <per address>/<per client>: wrong passwords and code sends per hour, wrong codes per day.',
+  'Environment: PORT, HR_DATA_DIR, NODE_ENV=production, HR_ALLOWED_ORIGINS, HR_TOKEN_SECRET.',
+].join('\n');
 
 const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', 'data');
+const MAX_LIMIT = 1_000_000_000;
+
+export const DEFAULT_LIMITS: LimitSettings = {
+  wrongPasswords: { perAddress: 20, perClient: 200 },
+  codeSends: { perAddress: 10, perClient: 100 },
+  wrongCodes: { perAddress: 10, perClient: 100 },
+};
+
+const OPTIONS = {
+  port: { type: 'string' },
+  host: { type: 'string', default: '127.0.0.1' },
+  data: { type: 'string' },
+  reset: { type: 'boolean', default: false },
+  'access-ttl': { type: 'string' },
+  dev: { type: 'boolean', default: false },
+  'seed-demo': { type: 'boolean', default: false },
+  'request-timeout': { type: 'string', default: '15' },
+  'wrong-password-limit': { type: 'string' },
+  'code-send-limit': { type: 'string' },
+  'wrong-code-limit': { type: 'string' },
+  'max-hashing': { type: 'string', default: '2' },
+  'max-hash-queue': { type: 'string', default: '100' },
+} as const;
 
 function wholeNumber(value: string | undefined, name: string, min: number, max: number): number {
   const number = Number(value);
@@ -21,41 +72,64 @@ function wholeNumber(value: string | undefined, name: string, min: number, max: 
   return number;
 }
 
+function allowance(value: string | undefined, name: string, fallback: AttemptAllowance): AttemptAllowance {
+  if (value === undefined) return fallback;
+  const match = /^(\d+)\/(\d+)$/.exec(value);
+  if (!match) throw new Error(`${name} must be written <per address>/<per client>, e.g. 20/200`);
+  return {
+    perAddress: wholeNumber(match[1], `${name} per address`, 1, MAX_LIMIT),
+    perClient: wholeNumber(match[2], `${name} per client`, 1, MAX_LIMIT),
+  };
+}
+
+function originList(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/$/, ''))
+    .filter((origin) => origin.length > 0);
+}
+
+/** Whether `host` only takes connections from this machine. */
+export function isLoopbackHost(host: string): boolean {
+  const address = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  if (address === 'localhost') return true;
+  if (isIP(address) === 4) return address.startsWith('127.');
+  return address === '::1' || /^::ffff:127\./.test(address);
+}
+
 /** Reads the command line; PORT and HR_DATA_DIR stand in for --port and --data. */
 export function parseCliArgs(argv: readonly string[], env: NodeJS.ProcessEnv): CliSettings {
-  const settings: CliSettings = {
-    port: env.PORT ? wholeNumber(env.PORT, 'PORT', 0, 65535) : 8787,
-    host: '127.0.0.1',
-    dataDir: env.HR_DATA_DIR ? path.resolve(env.HR_DATA_DIR) : DEFAULT_DATA_DIR,
-    reset: false,
+  const { values } = parseArgs({ args: [...argv], options: OPTIONS, strict: true, allowPositionals: false });
+  const production = env.NODE_ENV === 'production';
+  const port = values.port ?? env.PORT;
+  const dataDir = values.data ?? env.HR_DATA_DIR;
+  const accessTtl = values['access-ttl'];
+  return {
+    port: port === undefined ? 8787 : wholeNumber(port, values.port ? '--port' : 'PORT', 0, 65535),
+    host: values.host,
+    dataDir: dataDir ? path.resolve(dataDir) : DEFAULT_DATA_DIR,
+    reset: values.reset,
+    ...(accessTtl === undefined
+      ? {}
+      : { accessTtlSeconds: wholeNumber(accessTtl, '--access-ttl', 1, 31_536_000) }),
+    dev: values.dev || (!production && isLoopbackHost(values.host)),
+    production,
+    seedDemo: values['seed-demo'] || !production,
+    allowedOrigins: originList(env.HR_ALLOWED_ORIGINS),
+    ...(env.HR_TOKEN_SECRET === undefined ? {} : { tokenSecret: env.HR_TOKEN_SECRET }),
+    requestTimeoutSeconds: wholeNumber(values['request-timeout'], '--request-timeout', 1, 3600),
+    limits: {
+      wrongPasswords: allowance(
+        values['wrong-password-limit'],
+        '--wrong-password-limit',
+        DEFAULT_LIMITS.wrongPasswords,
+      ),
+      codeSends: allowance(values['code-send-limit'], '--code-send-limit', DEFAULT_LIMITS.codeSends),
+      wrongCodes: allowance(values['wrong-code-limit'], '--wrong-code-limit', DEFAULT_LIMITS.wrongCodes),
+    },
+    hashing: {
+      concurrency: wholeNumber(values['max-hashing'], '--max-hashing', 1, 64),
+      queue: wholeNumber(values['max-hash-queue'], '--max-hash-queue', 0, 100_000),
+    },
   };
-  for (let index = 0; index < argv.length; index += 1) {
-    const flag = argv[index];
-    const value = argv[index + 1];
-    const takeValue = (): string => {
-      if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value`);
-      index += 1;
-      return value;
-    };
-    switch (flag) {
-      case '--port':
-        settings.port = wholeNumber(takeValue(), '--port', 0, 65535);
-        break;
-      case '--host':
-        settings.host = takeValue();
-        break;
-      case '--data':
-        settings.dataDir = path.resolve(takeValue());
-        break;
-      case '--reset':
-        settings.reset = true;
-        break;
-      case '--access-ttl':
-        settings.accessTtlSeconds = wholeNumber(takeValue(), '--access-ttl', 1, 31_536_000);
-        break;
-      default:
-        throw new Error(`Unknown option ${flag}`);
-    }
-  }
-  return settings;
 }

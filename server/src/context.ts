@@ -1,4 +1,6 @@
+import type { AttemptLimits } from './auth/attempt_limits';
 import type { OneTimeCodes } from './auth/one_time_codes';
+import type { PasswordHasher } from './auth/password_hasher';
 import type { TokenService } from './auth/tokens';
 import type { Db } from './db/database';
 import type { Mailbox } from './mail/mailbox';
@@ -7,6 +9,7 @@ import type { AccountStore } from './store/accounts';
 import type { DeviceStore } from './store/devices';
 import type { LeaveStore } from './store/leaves';
 import type { NoticeStore } from './store/notices';
+import type { SessionStore } from './store/sessions';
 import type { UserStore } from './store/users';
 
 /** A Google identity as the server sees it after checking an access token. */
@@ -22,6 +25,7 @@ export type AppContext = {
   db: Db;
   now: () => Date;
   accounts: AccountStore;
+  sessions: SessionStore;
   users: UserStore;
   devices: DeviceStore;
   accessEvents: AccessEventStore;
@@ -30,5 +34,7 @@ export type AppContext = {
   codes: OneTimeCodes;
   mailbox: Mailbox;
   tokens: TokenService;
+  passwords: PasswordHasher;
+  limits: AttemptLimits;
   google: GoogleTokenVerifier | null;
 };

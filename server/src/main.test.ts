@@ -1,6 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHmac } from 'node:crypto';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { ApiClient, DEMO_PASSWORD } from './testing/api_client';
 import { errorAnswer } from './testing/answer_schemas';
@@ -78,19 +82,159 @@ it('ends a session once the configured access lifetime has passed', async () => 
   }
 });
 
-it('offers no development stand-ins in production', async () => {
-  const server = await startTestServer({ env: { NODE_ENV: 'production' } });
-  try {
-    const api = new ApiClient(server.baseUrl);
-    expect((await api.get('/dev/mailbox')).status).toBe(404);
-    expect((await api.get('/dev/oauth/authorize')).status).toBe(404);
-    const google = await api.post('/api/google/', { token: 'any' });
-    expect(google.status).toBe(501);
-    expect(errorAnswer.parse(google.body).error.message).toBe(
-      'Google sign-in is not available on this server.',
+describe('development stand-ins', () => {
+  const standInStatuses = async (api: ApiClient) => ({
+    mailbox: (await api.get('/dev/mailbox', { query: { email: EMPLOYEE } })).status,
+    oauth: (await api.get('/dev/oauth/authorize')).status,
+    expire: (await api.post('/dev/tokens/expire', { email: EMPLOYEE })).status,
+    push: (await api.post('/dev/push/send', { email: EMPLOYEE, title: 't', body: 'b' })).status,
+  });
+  const off = { mailbox: 404, oauth: 404, expire: 404, push: 404 };
+
+  it.each<{ name: string; args: string[]; env: Record<string, string> }>([
+    { name: 'in production', args: ['--seed-demo'], env: { NODE_ENV: 'production' } },
+    { name: 'on a host others can reach', args: ['--host', '0.0.0.0'], env: {} },
+  ])('are off $name', async ({ args, env }) => {
+    const server = await startTestServer({ args, env });
+    try {
+      const api = new ApiClient(server.baseUrl);
+      expect(await standInStatuses(api)).toEqual(off);
+      const google = await api.post('/api/google/', { token: 'any' });
+      expect(google.status).toBe(501);
+      expect(errorAnswer.parse(google.body).error.message).toBe(
+        'Google sign-in is not available on this server.',
+      );
+      expect((await api.get('/brix/privacy-policy/')).status).toBe(200);
+      expect(await api.signIn(EMPLOYEE)).toEqual(expect.any(String));
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('are on with --dev on a host others can reach, with a warning', async () => {
+    const server = await startTestServer({ args: ['--host', '0.0.0.0', '--dev'] });
+    try {
+      expect(await standInStatuses(new ApiClient(server.baseUrl))).toEqual({
+        mailbox: 200,
+        oauth: 400,
+        expire: 200,
+        push: 200,
+      });
+      expect(await waitForOutput(server, 'WARNING')).toMatch(
+        /WARNING: --dev on 0\.0\.0\.0: anyone who can reach/,
+      );
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('keep no e-mailed code in production', async () => {
+    const server = await startTestServer({ args: ['--seed-demo'], env: { NODE_ENV: 'production' } });
+    try {
+      const api = new ApiClient(server.baseUrl);
+      expect((await api.post('/api/user/send_password_reset_email/', { email: EMPLOYEE })).status).toBe(200);
+      const db = new Database(path.join(server.dataDir, 'hr.sqlite'), { readonly: true });
+      try {
+        expect(db.prepare('SELECT code FROM mail_messages').all()).toEqual([]);
+      } finally {
+        db.close();
+      }
+      expect(server.output()).not.toMatch(/code \d{6}/);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('production', () => {
+  const preflight = (server: TestServer, origin: string) =>
+    fetch(new URL('/api/user/login/', server.baseUrl), {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+
+  it('seeds no demo accounts unless asked and allows only the configured origins', async () => {
+    const server = await startTestServer({
+      env: { NODE_ENV: 'production', HR_ALLOWED_ORIGINS: 'https://hr.example.com' },
+    });
+    try {
+      const api = new ApiClient(server.baseUrl);
+      const login = await api.post('/api/user/login/', { email: EMPLOYEE, password: DEMO_PASSWORD });
+      expect(login.status).toBe(400);
+      expect(server.output()).not.toContain('Demo accounts');
+      const allowed = await preflight(server, 'https://hr.example.com');
+      expect(allowed.headers.get('access-control-allow-origin')).toBe('https://hr.example.com');
+      const local = await preflight(server, 'http://localhost:8081');
+      expect(local.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('the token secret', () => {
+  it('is kept in the data folder, readable by its owner only, so sessions outlive a restart', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'hr-server-secret-'));
+    try {
+      const first = await startTestServer({ dataDir, keepData: true });
+      const token = await new ApiClient(first.baseUrl).signIn(EMPLOYEE);
+      await first.stop();
+      expect(statSync(path.join(dataDir, 'token_secret')).mode & 0o777).toBe(0o600);
+
+      const second = await startTestServer({ dataDir, keepData: true });
+      try {
+        expect((await new ApiClient(second.baseUrl).get('/api/dashboard/', { token })).status).toBe(200);
+      } finally {
+        await second.stop();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('is read from HR_TOKEN_SECRET when set', async () => {
+    const env = { HR_TOKEN_SECRET: 'a-secret-of-at-least-thirty-two-bytes!' };
+    const server = await startTestServer({ env });
+    try {
+      const token = await new ApiClient(server.baseUrl).signIn(EMPLOYEE);
+      const claims = token.split('.')[1] ?? '';
+      const header = token.split('.')[0] ?? '';
+      const signature = createHmac('sha256', env.HR_TOKEN_SECRET)
+        .update(`${header}.${claims}`)
+        .digest('base64url');
+      expect(token.split('.')[2]).toBe(signature);
+      expect(existsSync(path.join(server.dataDir, 'token_secret'))).toBe(false);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('refuses to start when HR_TOKEN_SECRET is shorter than 32 bytes', async () => {
+    await expect(startTestServer({ env: { HR_TOKEN_SECRET: 'short' } })).rejects.toThrow(
+      'Cannot start: HR_TOKEN_SECRET must be at least 32 bytes long (it has 5).',
     );
-    expect((await api.get('/brix/privacy-policy/')).status).toBe(200);
-    expect(await api.signIn(EMPLOYEE)).toEqual(expect.any(String));
+  });
+});
+
+it('drops a request that is not sent whole in time, and a connection that sends nothing', async () => {
+  const server = await startTestServer({ args: ['--request-timeout', '1'] });
+  try {
+    const { hostname, port } = new URL(server.baseUrl);
+    const halfSent = [
+      'POST /api/user/login/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+      'GET /api/dashboard/ HTTP/1.1\r\nHost: x\r\n',
+      '',
+    ];
+    const closed = halfSent.map(
+      (text) =>
+        new Promise<string>((resolve) => {
+          let answer = '';
+          const socket = connect(Number(port), hostname, () => socket.write(text));
+          socket.on('data', (chunk) => (answer += chunk.toString()));
+          socket.on('close', () => resolve(answer));
+        }),
+    );
+    for (const answer of await Promise.all(closed)) expect(answer).toMatch(/^HTTP\/1\.1 408/);
   } finally {
     await server.stop();
   }
@@ -98,6 +242,6 @@ it('offers no development stand-ins in production', async () => {
 
 it('refuses an unknown option with its usage', async () => {
   await expect(startTestServer({ args: ['--verbose'] })).rejects.toThrow(
-    /Unknown option --verbose[\s\S]*Usage:/,
+    /Unknown option '--verbose'[\s\S]*Usage:/,
   );
 });

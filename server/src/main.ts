@@ -3,32 +3,61 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { USAGE, parseCliArgs } from './cli_args';
+import { forgetTokenSecret, loadTokenSecret } from './auth/token_secret';
+import { type CliSettings, USAGE, isLoopbackHost, parseCliArgs } from './cli_args';
 import { demoAccountLines } from './seed/demo_accounts';
 
 const DATABASE_FILE = 'hr.sqlite';
 
-async function main(): Promise<void> {
-  let settings;
+function readSettings(): CliSettings {
   try {
-    settings = parseCliArgs(process.argv.slice(2), process.env);
+    return parseCliArgs(process.argv.slice(2), process.env);
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     console.error(USAGE);
     process.exit(2);
   }
+}
 
+function tokenSecretOf(settings: CliSettings): Uint8Array {
+  try {
+    return loadTokenSecret(settings.dataDir, settings.tokenSecret);
+  } catch (error) {
+    console.error(`Cannot start: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(2);
+  }
+}
+
+async function main(): Promise<void> {
+  const settings = readSettings();
   mkdirSync(settings.dataDir, { recursive: true });
   const dbPath = path.join(settings.dataDir, DATABASE_FILE);
   if (settings.reset) {
     for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
+    forgetTokenSecret(settings.dataDir);
   }
 
-  const app = await buildServer({ dbPath, accessTokenTtlSeconds: settings.accessTtlSeconds });
+  const app = await buildServer({
+    dbPath,
+    tokenSecret: tokenSecretOf(settings),
+    dev: settings.dev,
+    seedDemo: settings.seedDemo,
+    origins: { configured: settings.allowedOrigins, local: !settings.production },
+    limits: settings.limits,
+    hashing: settings.hashing,
+    requestTimeoutSeconds: settings.requestTimeoutSeconds,
+    accessTokenTtlSeconds: settings.accessTtlSeconds,
+  });
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;
   console.log(`HR server listening on http://${settings.host}:${port}`);
-  for (const line of demoAccountLines()) console.log(line);
+  if (settings.dev && !isLoopbackHost(settings.host)) {
+    console.warn(
+      `WARNING: --dev on ${settings.host}: anyone who can reach this server can read e-mailed codes at /dev/mailbox, ` +
+        'end sessions and send push messages. Use it only on a network you trust.',
+    );
+  }
+  if (settings.seedDemo) for (const line of demoAccountLines()) console.log(line);
 
   let stopping = false;
   const stop = (signal: string) => {

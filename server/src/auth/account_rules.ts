@@ -3,6 +3,9 @@ import { HttpError } from '../http/http_error';
 import type { Account } from '../store/accounts';
 import type { CodeCheck, CodePurpose } from './one_time_codes';
 
+/** Who asks: the address the request names and the client it comes from, the keys of the limits. */
+export type Requester = { address: string; client: string };
+
 const CODE_FAILURES: Record<Exclude<CodeCheck, 'ok'>, [string, string]> = {
   wrong: ['Invalid OTP. Please check the code and try again.', 'invalid_otp'],
   expired: ['This OTP has expired. Please request a new one.', 'otp_expired'],
@@ -10,13 +13,10 @@ const CODE_FAILURES: Record<Exclude<CodeCheck, 'ok'>, [string, string]> = {
   none: ['No OTP is waiting for this account. Please request a new one.', 'otp_missing'],
 };
 
-/** Uses up a code or answers why it cannot be used. */
+type CodeKind = { purpose: CodePurpose; digits: number; subject: string };
+
 /** Issues a new code for the account and "e-mails" it. */
-export function mailCode(
-  ctx: AppContext,
-  account: Account,
-  code: { purpose: CodePurpose; digits: number; subject: string },
-): void {
+export function sendCode(ctx: AppContext, account: { id: number; email: string }, code: CodeKind): void {
   ctx.mailbox.send({
     to: account.email,
     subject: code.subject,
@@ -25,13 +25,32 @@ export function mailCode(
   });
 }
 
-export function consumeCode(ctx: AppContext, account: Account, purpose: CodePurpose, code: string): void {
-  const check = ctx.codes.consume(account.id, purpose, code);
-  if (check !== 'ok') throw HttpError.badRequest(...CODE_FAILURES[check]);
+/**
+ * Counts a send and mails a code when there is an account. The send is counted either way, so that
+ * neither the answer nor a refusal tells a known address from an unknown one.
+ */
+export function mailCode(
+  ctx: AppContext,
+  requester: Requester,
+  account: Account | null,
+  code: CodeKind,
+): void {
+  ctx.limits.codeSends.take(requester.address, requester.client);
+  if (account) sendCode(ctx, account, code);
 }
 
-export function requireAccount(ctx: AppContext, address: string): Account {
-  const account = ctx.accounts.byEmail(address);
-  if (!account) throw HttpError.notFound('No account found with this email address.', 'account_not_found');
+/** Uses up a code or answers why it cannot be used; without an account every code is wrong. */
+export function consumeCode(
+  ctx: AppContext,
+  requester: Requester,
+  account: Account | null,
+  purpose: CodePurpose,
+  code: string,
+): Account {
+  ctx.limits.wrongCodes.take(requester.address, requester.client);
+  if (!account) throw HttpError.badRequest(...CODE_FAILURES.wrong);
+  const check = ctx.codes.consume(account.id, purpose, code);
+  if (check !== 'ok') throw HttpError.badRequest(...CODE_FAILURES[check]);
+  ctx.limits.wrongCodes.giveBack(requester.address, requester.client);
   return account;
 }

@@ -1,63 +1,76 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import { SignJWT, errors, jwtVerify } from 'jose';
+import { SignJWT } from 'jose';
+import { z } from 'zod';
 
 export type TokenPair = { access: string; refresh: string };
 type TokenKind = 'access' | 'refresh';
 export type TokenCheck =
-  { ok: true; accountId: number; version: number } | { ok: false; reason: 'expired' | 'invalid' };
+  { ok: true; accountId: number; sessionId: string } | { ok: false; reason: 'expired' | 'invalid' };
+export type SessionRef = { accountId: number; sessionId: string };
 
-const REFRESH_TTL_SECONDS = 30 * 24 * 60 * 60;
+export const REFRESH_TTL_SECONDS = 30 * 24 * 60 * 60;
 const ISSUER = 'vantage-hr-server';
 
-/** The signing secret: HR_TOKEN_SECRET when set, else a random one for this process only. */
-export function tokenSecret(): Uint8Array {
-  const configured = process.env.HR_TOKEN_SECRET;
-  return configured ? new TextEncoder().encode(configured) : randomBytes(32);
+const header = z.object({ alg: z.literal('HS256') });
+const accessClaims = z.object({
+  iss: z.literal(ISSUER),
+  typ: z.literal('access'),
+  sub: z.string().regex(/^[1-9]\d{0,14}$/),
+  sid: z.string().min(1),
+  exp: z.number().int(),
+});
+
+function decodePart(part: string): unknown {
+  try {
+    return JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+  } catch {
+    return null;
+  }
 }
 
-/** Signs and checks the access and refresh tokens (HS256). */
+/** Signs and checks the access and refresh tokens (HS256); each names its account and session. */
 export class TokenService {
   constructor(
     private readonly secret: Uint8Array,
-    private readonly accessTtlSeconds: number,
+    readonly accessTtlSeconds: number,
     private readonly now: () => Date,
   ) {}
 
-  async issuePair(account: { id: number; tokenVersion: number }): Promise<TokenPair> {
+  async issuePair(session: SessionRef): Promise<TokenPair> {
     return {
-      access: await this.sign(account, 'access', this.accessTtlSeconds),
-      refresh: await this.sign(account, 'refresh', REFRESH_TTL_SECONDS),
+      access: await this.sign(session, 'access', this.accessTtlSeconds),
+      refresh: await this.sign(session, 'refresh', REFRESH_TTL_SECONDS),
     };
   }
 
-  async checkAccess(token: string): Promise<TokenCheck> {
-    try {
-      const { payload } = await jwtVerify(token, this.secret, {
-        algorithms: ['HS256'],
-        issuer: ISSUER,
-        currentDate: this.now(),
-      });
-      const accountId = Number(payload.sub);
-      if (payload.typ !== 'access' || !Number.isInteger(accountId) || typeof payload.ver !== 'number') {
-        return { ok: false, reason: 'invalid' };
-      }
-      return { ok: true, accountId, version: payload.ver };
-    } catch (error) {
-      return { ok: false, reason: error instanceof errors.JWTExpired ? 'expired' : 'invalid' };
+  /**
+   * Checked synchronously on purpose: jose verifies through WebCrypto, which runs in libuv's thread
+   * pool, where every signed-in request would queue behind password hashing.
+   */
+  checkAccess(token: string): TokenCheck {
+    const parts = token.split('.');
+    if (parts.length !== 3) return { ok: false, reason: 'invalid' };
+    const [encodedHeader = '', encodedClaims = '', signature = ''] = parts;
+    const expected = createHmac('sha256', this.secret).update(`${encodedHeader}.${encodedClaims}`).digest();
+    const given = Buffer.from(signature, 'base64url');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      return { ok: false, reason: 'invalid' };
     }
+    const claims = accessClaims.safeParse(decodePart(encodedClaims));
+    if (!header.safeParse(decodePart(encodedHeader)).success || !claims.success) {
+      return { ok: false, reason: 'invalid' };
+    }
+    if (claims.data.exp <= this.now().getTime() / 1000) return { ok: false, reason: 'expired' };
+    return { ok: true, accountId: Number(claims.data.sub), sessionId: claims.data.sid };
   }
 
-  private sign(
-    account: { id: number; tokenVersion: number },
-    kind: TokenKind,
-    ttlSeconds: number,
-  ): Promise<string> {
+  private sign(session: SessionRef, kind: TokenKind, ttlSeconds: number): Promise<string> {
     const issuedAt = Math.floor(this.now().getTime() / 1000);
-    return new SignJWT({ typ: kind, ver: account.tokenVersion })
+    return new SignJWT({ typ: kind, sid: session.sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER)
-      .setSubject(String(account.id))
+      .setSubject(String(session.accountId))
       .setJti(randomUUID())
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + ttlSeconds)

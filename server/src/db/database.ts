@@ -4,12 +4,24 @@ import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
+/** Databases from before device tokens were kept per account. */
+function moveDeviceTokens(db: Db): void {
+  const old = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'device_tokens'").get();
+  if (!old) return;
+  db.transaction(() => {
+    db.exec(`INSERT OR IGNORE INTO account_devices (account_id, token, updated_at)
+             SELECT account_id, token, updated_at FROM device_tokens;
+             DROP TABLE device_tokens;`);
+  })();
+}
+
 /** Opens (creating when needed) the database; `isNew` tells whether it still needs its seed. */
 export function openDatabase(path: string): { db: Db; isNew: boolean } {
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  moveDeviceTokens(db);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM accounts').get() as { count: number };
   return { db, isNew: count === 0 };
 }

@@ -5,7 +5,6 @@ CREATE TABLE IF NOT EXISTS accounts (
   password_hash TEXT NOT NULL,
   verified INTEGER NOT NULL DEFAULT 0,
   google_subject TEXT UNIQUE,
-  token_version INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS users (
@@ -38,10 +37,17 @@ CREATE TABLE IF NOT EXISTS mail_messages (
   code TEXT NOT NULL,
   sent_at TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS device_tokens (
-  token TEXT PRIMARY KEY,
+CREATE TABLE IF NOT EXISTS sessions (
+  id TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id),
-  updated_at TEXT NOT NULL
+  expires_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_by_account ON sessions (account_id);
+CREATE TABLE IF NOT EXISTS account_devices (
+  account_id INTEGER NOT NULL REFERENCES accounts(id),
+  token TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (account_id, token)
 );
 CREATE TABLE IF NOT EXISTS leave_types (
   id INTEGER PRIMARY KEY,

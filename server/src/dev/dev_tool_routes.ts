@@ -5,10 +5,11 @@ import type { AppContext } from '../context';
 import { HttpError } from '../http/http_error';
 import { email, parseInput, requiredText } from '../http/validation';
 
-const mailboxQuery = z.object({ email: requiredText().toLowerCase().optional() });
+const mailboxQuery = z.object({ email: requiredText().toLowerCase() });
 const expireBody = z.object({ email: email() });
 
 export function registerDevToolRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // One address at a time: the mailbox is no list of everybody's codes.
   app.get('/dev/mailbox', async (request) => {
     const query = parseInput(mailboxQuery, request.query);
     return { messages: ctx.mailbox.messages(query.email) };
@@ -18,7 +19,7 @@ export function registerDevToolRoutes(app: FastifyInstance, ctx: AppContext): vo
     const body = parseInput(expireBody, request.body);
     const account = ctx.accounts.byEmail(body.email);
     if (!account) throw HttpError.notFound(`No account found for ${body.email}.`, 'account_not_found');
-    ctx.accounts.revokeTokens(account.id);
+    ctx.sessions.endAll(account.id);
     return { success: true, message: `Every access token issued to ${account.email} so far is now invalid.` };
   });
 }

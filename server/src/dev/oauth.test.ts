@@ -12,7 +12,7 @@ const GRACE = 'google.user@vantage.test';
 const STRANGER = 'stranger@gmail.test';
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ env: { HR_ALLOWED_ORIGINS: 'https://hr.example.com' } });
   api = new ApiClient(server.baseUrl);
 });
 afterAll(() => server.stop());
@@ -60,6 +60,10 @@ describe('account chooser', () => {
     expect(page).toContain(`>Continue as ${STRANGER}</button>`);
     expect(page).toContain('>Cancel</button>');
     expect(page).not.toContain('<script>');
+    const policy = answer.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain(`form-action 'self' ${APP_ORIGIN}`);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toContain('unsafe-inline');
   });
 
   it('sends the token back in the fragment of the redirect address', async () => {
@@ -91,7 +95,15 @@ describe('account chooser', () => {
   it.each([
     { name: 'another web site', redirect_uri: 'http://evil.example/callback', status: 400 },
     { name: 'a javascript address', redirect_uri: 'javascript:alert(1)', status: 400 },
-    { name: 'an app scheme', redirect_uri: 'vantagehrm://oauthredirect', status: 200 },
+    { name: "the app's own scheme", redirect_uri: 'vantagehrm://oauthredirect', status: 200 },
+    { name: 'another app scheme', redirect_uri: 'otherapp://oauthredirect', status: 400 },
+    { name: 'a development client', redirect_uri: 'exp://192.168.1.20:8081', status: 400 },
+    { name: 'a configured origin', redirect_uri: 'https://hr.example.com/callback', status: 200 },
+    {
+      name: 'another port of a configured origin',
+      redirect_uri: 'https://hr.example.com:8443/',
+      status: 400,
+    },
     { name: 'the app on 127.0.0.1', redirect_uri: 'http://127.0.0.1:19006/callback', status: 200 },
   ])('redirecting to $name answers $status', async ({ redirect_uri, status }) => {
     expect((await api.get('/dev/oauth/authorize', { query: implicit({ redirect_uri }) })).status).toBe(

@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { SignJWT } from 'jose';
 import { z } from 'zod';
 
-import { configuredOrigins, isAllowedOrigin } from '../http/cors';
+import { type OriginPolicy, isAllowedOrigin } from '../http/cors';
+import { sendHtmlPage } from '../http/security_headers';
 import { parseInput, requiredText, text } from '../http/validation';
 import { DEV_GOOGLE_IDENTITIES } from './google_identities';
 import { accountChooserPage } from './oauth_page';
@@ -15,25 +16,25 @@ import {
   type TokenGrant,
 } from './oauth_provider';
 
-const BLOCKED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'vbscript:', 'blob:']);
+/** The native app's own scheme (app.config.ts); the browser build comes back to an allowed origin. */
+const APP_SCHEME = 'vantagehrm:';
 
-/** Web redirects only to the app's own origins; app schemes (native builds) are let through. */
-function isAllowedRedirect(uri: string, extraOrigins: string[]): boolean {
+function isAllowedRedirect(uri: string, origins: OriginPolicy): boolean {
   let url: URL;
   try {
     url = new URL(uri);
   } catch {
     return false;
   }
-  if (url.protocol === 'http:' || url.protocol === 'https:') return isAllowedOrigin(url.origin, extraOrigins);
-  return !BLOCKED_SCHEMES.has(url.protocol);
+  if (url.protocol === 'http:' || url.protocol === 'https:') return isAllowedOrigin(url.origin, origins);
+  return url.protocol === APP_SCHEME;
 }
 
-function authorizeSchema(extraOrigins: string[]) {
+function authorizeSchema(origins: OriginPolicy) {
   return z.object({
     client_id: requiredText(),
     redirect_uri: requiredText().refine(
-      (uri) => isAllowedRedirect(uri, extraOrigins),
+      (uri) => isAllowedRedirect(uri, origins),
       'is not an allowed redirect address',
     ),
     response_type: z.enum(['token', 'code']),
@@ -90,8 +91,12 @@ function fieldsOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
 
-export function registerOAuthRoutes(app: FastifyInstance, provider: DevOAuthProvider): void {
-  const authorize = authorizeSchema(configuredOrigins());
+export function registerOAuthRoutes(
+  app: FastifyInstance,
+  provider: DevOAuthProvider,
+  origins: OriginPolicy,
+): void {
+  const authorize = authorizeSchema(origins);
   const idTokenSecret = randomBytes(32);
 
   const signIdToken = (grant: TokenGrant, issuer: string) =>
@@ -122,7 +127,10 @@ export function registerOAuthRoutes(app: FastifyInstance, provider: DevOAuthProv
     const echoed = Object.fromEntries(
       Object.entries(fields).filter((entry): entry is [string, string] => entry[1] !== undefined),
     );
-    return reply.type('text/html; charset=utf-8').send(accountChooserPage(echoed, DEV_GOOGLE_IDENTITIES));
+    // The chooser's form is redirected on to the app, so the app's address may take it.
+    const redirect = new URL(fields.redirect_uri);
+    const target = redirect.protocol === APP_SCHEME ? APP_SCHEME : redirect.origin;
+    return sendHtmlPage(reply, accountChooserPage(echoed, DEV_GOOGLE_IDENTITIES), [target]);
   });
 
   app.post('/dev/oauth/authorize', async (request, reply) => {

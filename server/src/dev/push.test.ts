@@ -97,13 +97,12 @@ it('keeps messages for a device until it listens, in order', async () => {
   expect(second).toMatchObject({ notification: { title: 'Second' }, data: {} });
 });
 
-it('moves a device to the account that registered it last', async () => {
+it('keeps a device registered by another account with its first account too', async () => {
   await registerDevice('google.user@vantage.test', 'shared-device');
   await registerDevice('nousers@vantage.test', 'shared-device');
-  expect((await send({ email: 'google.user@vantage.test', title: 't', body: 'b' })).body).toEqual({
-    sent: 0,
-  });
-  expect((await send({ email: 'nousers@vantage.test', title: 't', body: 'b' })).body).toEqual({ sent: 1 });
+  for (const email of ['google.user@vantage.test', 'nousers@vantage.test']) {
+    expect((await send({ email, title: 't', body: 'b' })).body).toEqual({ sent: 1 });
+  }
 });
 
 it.each([

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
+import type { OriginPolicy } from '../http/cors';
 import { registerDevToolRoutes } from './dev_tool_routes';
 import type { DevOAuthProvider } from './oauth_provider';
 import { registerOAuthRoutes } from './oauth_routes';
@@ -12,6 +13,7 @@ export async function registerDevRoutes(
   app: FastifyInstance,
   ctx: AppContext,
   oauth: DevOAuthProvider,
+  origins: OriginPolicy,
 ): Promise<void> {
   await app.register(async (scope) => {
     // OAuth clients post forms.
@@ -23,7 +25,7 @@ export async function registerDevRoutes(
       },
     );
     registerDevToolRoutes(scope, ctx);
-    registerOAuthRoutes(scope, oauth);
+    registerOAuthRoutes(scope, oauth, origins);
     registerPushRoutes(scope, ctx, new PushHub());
   });
 }

@@ -7,7 +7,7 @@ let api: ApiClient;
 
 beforeAll(async () => {
   server = await startTestServer({
-    env: { HR_CORS_ORIGINS: 'https://hr.example.com, https://staging.example.com/' },
+    env: { HR_ALLOWED_ORIGINS: 'https://hr.example.com, https://staging.example.com/' },
   });
   api = new ApiClient(server.baseUrl);
 });
@@ -164,9 +164,43 @@ describe('CORS for the browser build', () => {
   );
 });
 
-it('serves the privacy page without a token', async () => {
-  const answer = await api.get('/brix/privacy-policy/');
-  expect(answer.status).toBe(200);
-  expect(answer.headers.get('content-type')).toContain('text/html');
-  expect(answer.body).toContain('Privacy Policy');
+it('opens the development mailbox for one address only', async () => {
+  const all = await api.get('/dev/mailbox');
+  expect(all.status).toBe(400);
+  expect(errorAnswer.parse(all.body).error.message).toBe('"email" is required');
+  expect((await api.get('/dev/mailbox', { query: { email: 'employee@vantage.test' } })).body).toEqual({
+    messages: [],
+  });
+});
+
+describe('security headers', () => {
+  it.each([
+    {
+      name: 'a signed-in answer',
+      send: async () => api.get('/api/dashboard/', { token: await api.signIn('employee@vantage.test') }),
+    },
+    {
+      name: 'a refusal',
+      send: () => api.post('/api/user/login/', { email: 'employee@vantage.test', password: 'x' }),
+    },
+    { name: 'an unknown route', send: () => api.get('/api/unknown/') },
+  ])('$name is not cached nor sniffed', async ({ send }) => {
+    const { headers } = await send();
+    expect(headers.get('cache-control')).toBe('no-store');
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('serves the privacy page without a token, framed by no one, running only its own style', async () => {
+    const answer = await api.get('/brix/privacy-policy/');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain('text/html');
+    expect(answer.body).toContain('Privacy Policy');
+    const policy = answer.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("form-action 'none'");
+    expect(policy).toMatch(/style-src 'sha256-[A-Za-z0-9+/=]+'/);
+    expect(policy).not.toContain('unsafe-inline');
+    expect(answer.headers.get('x-frame-options')).toBe('DENY');
+  });
 });

@@ -5,6 +5,8 @@ export class HttpError extends Error {
     message: string,
     readonly code: string,
     readonly detail = '',
+    /** Sent as Retry-After. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -20,6 +22,10 @@ export class HttpError extends Error {
 
   static forbidden(message: string, code = 'permission_denied'): HttpError {
     return new HttpError(403, message, code);
+  }
+
+  static tooManyRequests(message: string, code: string, retryAfterSeconds: number): HttpError {
+    return new HttpError(429, message, code, '', retryAfterSeconds);
   }
 
   static notFound(message: string, code = 'not_found'): HttpError {

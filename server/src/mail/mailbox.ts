@@ -2,27 +2,51 @@ import type { Db } from '../db/database';
 
 export type MailMessage = { to: string; subject: string; code: string; sent_at: string };
 
+/** Codes live ten minutes; the mailbox keeps them no longer. */
+const KEEP_MS = 10 * 60 * 1000;
+
 /**
- * Stands in for outgoing e-mail: every message is kept (the development mailbox reads it back) and,
- * in development, its code is printed so a person at the console can use it.
+ * Stands in for outgoing e-mail. With the development stand-ins on, messages are kept for ten minutes
+ * (the development mailbox reads them back) and printed for a person at the console; otherwise there
+ * is no mail transport and nothing is kept or shown.
  */
 export class Mailbox {
   constructor(
     private readonly db: Db,
-    private readonly printCodes: boolean,
-  ) {}
+    private readonly keep: boolean,
+    private readonly now: () => Date,
+  ) {
+    this.forgetOld();
+  }
 
   send(message: MailMessage): void {
+    if (!this.keep) {
+      console.log(`[mail] no mail transport: "${message.subject}" to ${message.to} was not sent`);
+      return;
+    }
+    this.forgetOld();
     this.db
       .prepare('INSERT INTO mail_messages (recipient, subject, code, sent_at) VALUES (?, ?, ?, ?)')
       .run(message.to, message.subject, message.code, message.sent_at);
-    if (this.printCodes) console.log(`[mail] to ${message.to}: ${message.subject} (code ${message.code})`);
+    console.log(`[mail] to ${message.to}: ${message.subject} (code ${message.code})`);
   }
 
-  /** Messages oldest first; all of them when no address is given. */
-  messages(to?: string): MailMessage[] {
-    const sql = `SELECT recipient AS "to", subject, code, sent_at FROM mail_messages ${to ? 'WHERE recipient = ?' : ''} ORDER BY id`;
-    const statement = this.db.prepare(sql);
-    return (to ? statement.all(to.toLowerCase()) : statement.all()) as MailMessage[];
+  /** The address's messages of the last ten minutes, oldest first. */
+  messages(to: string): MailMessage[] {
+    this.forgetOld();
+    return this.db
+      .prepare(
+        'SELECT recipient AS "to", subject, code, sent_at FROM mail_messages WHERE recipient = ? ORDER BY id',
+      )
+      .all(to.toLowerCase()) as MailMessage[];
+  }
+
+  private forgetOld(): void {
+    if (!this.keep) {
+      this.db.prepare('DELETE FROM mail_messages').run();
+      return;
+    }
+    const oldest = new Date(this.now().getTime() - KEEP_MS).toISOString();
+    this.db.prepare('DELETE FROM mail_messages WHERE sent_at < ?').run(oldest);
   }
 }

@@ -10,6 +10,10 @@ let supervisor: string;
 
 const today = toDayText(new Date());
 const ninetyDays = { from_date: addDays(today, -89), to_date: today };
+// A whole working day: today's events stop at the current time.
+const lastWeekday = [1, 2, 3]
+  .map((back) => addDays(today, -back))
+  .find((day) => ![0, 6].includes(weekday(day)));
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -49,11 +53,11 @@ describe('access log', () => {
   it('answers one day for a range of one day', async () => {
     const answer = await api.get('/brix/api/access_log/', {
       token: employee,
-      query: { from_date: today, to_date: today, brix_user_id: 101 },
+      query: { from_date: lastWeekday, to_date: lastWeekday, brix_user_id: 101 },
     });
     const log = accessLogAnswer.parse(answer.body).access_log;
     expect(log.length).toBeGreaterThan(0);
-    expect(new Set(log.map((entry) => entry.access_date))).toEqual(new Set([today]));
+    expect(new Set(log.map((entry) => entry.access_date))).toEqual(new Set([lastWeekday]));
   });
 
   it('gives the first and the last event of each day in the first-in/last-out report', async () => {

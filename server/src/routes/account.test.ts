@@ -120,8 +120,9 @@ describe('registration and code verification', () => {
     expect(verified.status).toBe(200);
     expect(messageAnswer.safeParse(verified.body).success).toBe(true);
 
+    // A verified account answers as an unknown address would, so the route tells nothing.
     const again = await api.post('/api/user/verify_otp/', { email, otp: codes[1] });
-    expect(errorOf(again.body).message).toBe('This account is already verified.');
+    expect(errorOf(again.body).code).toBe('invalid_otp');
     const token = await api.signIn(email, NEW_PASSWORD);
     expect(userListAnswer.parse((await api.get('/api/dashboard/', { token })).body).users).toEqual([]);
   });
@@ -177,14 +178,41 @@ describe('registration and code verification', () => {
     expect(await loginStatus(body.email, body.password)).toBe(400);
   });
 
-  it.each([
-    { path: '/api/user/verify_otp/', body: { email: 'ghost@vantage.test', otp: '1234' } },
-    { path: '/api/user/resend_otp/', body: { email: 'ghost@vantage.test' } },
-    { path: '/api/user/send_password_reset_email/', body: { email: 'ghost@vantage.test' } },
-  ])('$path answers 404 for an unknown address', async ({ path, body }) => {
-    const answer = await api.post(path, body);
-    expect(answer.status).toBe(404);
-    expect(errorOf(answer.body).message).toBe('No account found with this email address.');
+  describe('answers an unknown address as it answers a known one', () => {
+    const pending = 'pending@vantage.test';
+    beforeAll(async () => {
+      await api.post('/api/user/register/', {
+        email: pending,
+        password: NEW_PASSWORD,
+        password2: NEW_PASSWORD,
+      });
+    });
+    // Codes that can never be right: one digit too many.
+    const reset = { password: 'abcdef', password2: 'abcdef', otp: '0000000' };
+
+    it.each([
+      { path: '/api/user/verify_otp/', known: pending, body: { otp: '00000' } },
+      { path: '/api/user/verify_otp/', known: 'employee@vantage.test', body: { otp: '0000' } },
+      { path: '/api/user/resend_otp/', known: pending, body: {} },
+      { path: '/api/user/resend_otp/', known: 'employee@vantage.test', body: {} },
+      { path: '/api/user/send_password_reset_email/', known: 'employee@vantage.test', body: {} },
+      { path: '/api/user/reset_password/', known: 'employee@vantage.test', body: reset },
+    ])('$path, as for $known', async ({ path, known, body }) => {
+      const [forKnown, forUnknown] = await Promise.all(
+        [known, 'ghost@vantage.test'].map((email) => api.post(path, { email, ...body })),
+      );
+      expect({ status: forUnknown?.status, body: forUnknown?.body }).toEqual({
+        status: forKnown?.status,
+        body: forKnown?.body,
+      });
+      expect(forUnknown?.status).not.toBe(404);
+    });
+
+    it('mails nothing to an unknown address', async () => {
+      await api.post('/api/user/send_password_reset_email/', { email: 'ghost@vantage.test' });
+      await api.post('/api/user/resend_otp/', { email: 'ghost@vantage.test' });
+      expect(await api.mailedCodes('ghost@vantage.test')).toEqual([]);
+    });
   });
 });
 
@@ -234,10 +262,12 @@ describe('password reset', () => {
 });
 
 describe('change password', () => {
-  it("changes the password of the token's account and keeps the session", async () => {
+  it("changes the password of the token's account, keeps this session and ends the others", async () => {
     const email = 'changer@vantage.test';
     await registerVerified(email);
+    const otherDevice = await api.signIn(email, NEW_PASSWORD);
     const token = await api.signIn(email, NEW_PASSWORD);
+    const otherAccount = await api.signIn('employee@vantage.test');
 
     const changed = await api.post(
       '/api/user/change_password/',
@@ -247,6 +277,10 @@ describe('change password', () => {
     expect(changed.status).toBe(200);
     expect(changePasswordAnswer.parse(changed.body).success.message).toBe('Password changed successfully');
     expect((await api.get('/api/dashboard/', { token })).status).toBe(200);
+    const ended = await api.get('/api/dashboard/', { token: otherDevice });
+    expect(ended.status).toBe(401);
+    expect(errorOf(ended.body).code).toBe('token_expired');
+    expect((await api.get('/api/dashboard/', { token: otherAccount })).status).toBe(200);
     expect(await loginStatus(email, ' spaced pw ')).toBe(200);
     expect(await loginStatus(email, NEW_PASSWORD)).toBe(400);
   });

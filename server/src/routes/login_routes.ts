@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { verifyPassword } from '../auth/passwords';
+import { startSession } from '../auth/sessions';
 import type { AppContext } from '../context';
 import { HttpError } from '../http/http_error';
 import { email, parseInput, requiredText, text } from '../http/validation';
@@ -19,12 +19,22 @@ function requireVerified(account: Account): void {
 export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/user/login/', async (request) => {
     const body = parseInput(loginBody, request.body);
+    const limit = ctx.limits.wrongPasswords;
+    // Counted before hashing, so that requests in flight together cannot pass the limit.
+    limit.take(body.email, request.ip);
     const account = ctx.accounts.byEmail(body.email);
-    if (!account || !(await verifyPassword(body.password, account.passwordHash))) {
-      throw HttpError.badRequest('Invalid email or password.', 'invalid_credentials');
+    let matches: boolean;
+    try {
+      // An unknown address is hashed too, so that the answer takes as long as for a known one.
+      matches = await ctx.passwords.verify(body.password, account?.passwordHash);
+    } catch (error) {
+      limit.giveBack(body.email, request.ip);
+      throw error;
     }
+    if (!account || !matches) throw HttpError.badRequest('Invalid email or password.', 'invalid_credentials');
+    limit.giveBack(body.email, request.ip);
     requireVerified(account);
-    const token = await ctx.tokens.issuePair(account);
+    const token = await startSession(ctx, account);
     return { success: { success: true, message: 'Login successful', token, code: 'login_success' } };
   });
 
@@ -52,7 +62,7 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
       );
     }
     requireVerified(account);
-    const token = await ctx.tokens.issuePair(account);
+    const token = await startSession(ctx, account);
     return {
       success: true,
       message: 'Login successful',

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { consumeCode, mailCode, requireAccount } from '../auth/account_rules';
-import { currentAccount } from '../auth/authenticate';
-import { hashPassword } from '../auth/passwords';
+import { consumeCode, mailCode } from '../auth/account_rules';
+import { currentAccount, currentSessionId } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { email, parseInput, passwordPair, requiredText } from '../http/validation';
 
@@ -13,30 +12,32 @@ const forgotBody = z.object({ email: email() });
 const resetBody = z.object({ email: email(), otp: requiredText() }).and(passwordPair);
 
 export function registerPasswordResetRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // The same answer for every address: a code goes out only when there is an account.
   app.post('/api/user/send_password_reset_email/', async (request) => {
     const body = parseInput(forgotBody, request.body);
-    mailCode(ctx, requireAccount(ctx, body.email), RESET_CODE);
+    mailCode(ctx, { address: body.email, client: request.ip }, ctx.accounts.byEmail(body.email), RESET_CODE);
     return { success: true, message: 'A password reset code has been sent to your email.' };
   });
 
   app.post('/api/user/reset_password/', async (request) => {
     const body = parseInput(resetBody, request.body);
-    const account = requireAccount(ctx, body.email);
-    consumeCode(ctx, account, 'reset', body.otp);
-    ctx.accounts.setPasswordHash(account.id, await hashPassword(body.password));
+    const requester = { address: body.email, client: request.ip };
+    const account = consumeCode(ctx, requester, ctx.accounts.byEmail(body.email), 'reset', body.otp);
+    ctx.accounts.setPasswordHash(account.id, await ctx.passwords.hash(body.password));
     // The code proved the address; sessions opened with the old password end.
     ctx.accounts.markVerified(account.id);
-    ctx.accounts.revokeTokens(account.id);
+    ctx.sessions.endAll(account.id);
     return { success: true, message: 'Password reset successfully.' };
   });
 }
 
-/** Protected: the account is the token's; the session stays valid. */
+/** Protected: the account is the token's; this session stays valid, the account's others end. */
 export function registerChangePasswordRoute(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/user/change_password/', async (request) => {
     const account = currentAccount(request);
     const body = parseInput(passwordPair, request.body);
-    ctx.accounts.setPasswordHash(account.id, await hashPassword(body.password));
+    ctx.accounts.setPasswordHash(account.id, await ctx.passwords.hash(body.password));
+    ctx.sessions.endAll(account.id, currentSessionId(request));
     return { success: { success: true, message: 'Password changed successfully', code: 'password_changed' } };
   });
 }

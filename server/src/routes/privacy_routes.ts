@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { sendHtmlPage } from '../http/security_headers';
+
 const PRIVACY_PAGE = `<!doctype html>
 <html lang="en">
 <head>
@@ -28,7 +30,5 @@ and apply for leave.</p>
 `;
 
 export function registerPrivacyRoutes(app: FastifyInstance): void {
-  app.get('/brix/privacy-policy/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(PRIVACY_PAGE),
-  );
+  app.get('/brix/privacy-policy/', async (_request, reply) => sendHtmlPage(reply, PRIVACY_PAGE));
 }

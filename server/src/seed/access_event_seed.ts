@@ -1,5 +1,5 @@
 import type { AccessEvent } from '../store/access_events';
-import { addDays, weekday } from '../util/dates';
+import { addDays, toDayText, toTimeText, weekday } from '../util/dates';
 import { randomInt, seededRandom } from './random';
 
 export const SEED_DAYS = 90;
@@ -35,14 +35,22 @@ function dayEvents(userId: number, date: string): AccessEvent[] {
   ];
 }
 
-/** Weekday events of the last 90 days; today always has some, so a first look at any screen shows data. */
-export function accessEventSeed(userIds: readonly number[], today: string): AccessEvent[] {
+/**
+ * Weekday events of the last 90 days, and today's (even on a weekend) so that a first look at any
+ * screen shows data; today's end at `now`, as no door has been opened later yet.
+ */
+export function accessEventSeed(userIds: readonly number[], now: Date): AccessEvent[] {
+  const today = toDayText(now);
+  const timeNow = toTimeText(now);
   const events: AccessEvent[] = [];
   for (let offset = SEED_DAYS - 1; offset >= 0; offset -= 1) {
     const date = addDays(today, -offset);
     const isWeekend = weekday(date) === 0 || weekday(date) === 6;
     if (isWeekend && offset !== 0) continue;
-    for (const userId of userIds) events.push(...dayEvents(userId, date));
+    for (const userId of userIds) {
+      const day = dayEvents(userId, date);
+      events.push(...(offset === 0 ? day.filter((event) => event.time <= timeNow) : day));
+    }
   }
   return events;
 }

@@ -1,4 +1,3 @@
-import { hashPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { toDayText } from '../util/dates';
 import { accessEventSeed } from './access_event_seed';
@@ -8,7 +7,7 @@ import { noticeSeed } from './notice_seed';
 
 /** Fills a new database with the demo accounts and their data; dates count back from today. */
 export async function seedDatabase(ctx: AppContext): Promise<void> {
-  const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(DEMO_PASSWORD)));
+  const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => ctx.passwords.hash(DEMO_PASSWORD)));
   const today = toDayText(ctx.now());
   const createdAt = ctx.now().toISOString();
   const userIds = DEMO_USERS.map((user) => user.id);
@@ -31,7 +30,7 @@ export async function seedDatabase(ctx: AppContext): Promise<void> {
     for (const type of LEAVE_TYPES) ctx.leaves.addType(type);
     for (const allotment of allotmentSeed(userIds)) ctx.leaves.addAllotment(allotment);
     for (const application of applicationSeed(today)) ctx.leaves.add(application);
-    ctx.accessEvents.addAll(accessEventSeed(userIds, today));
+    ctx.accessEvents.addAll(accessEventSeed(userIds, ctx.now()));
     ctx.notices.addAll(noticeSeed(today));
   })();
 }

@@ -5,7 +5,6 @@ export type Account = {
   email: string;
   passwordHash: string;
   verified: boolean;
-  tokenVersion: number;
 };
 
 type AccountRow = {
@@ -13,10 +12,9 @@ type AccountRow = {
   email: string;
   password_hash: string;
   verified: number;
-  token_version: number;
 };
 
-const COLUMNS = 'id, email, password_hash, verified, token_version';
+const COLUMNS = 'id, email, password_hash, verified';
 
 function toAccount(row: AccountRow | undefined): Account | null {
   if (!row) return null;
@@ -25,7 +23,6 @@ function toAccount(row: AccountRow | undefined): Account | null {
     email: row.email,
     passwordHash: row.password_hash,
     verified: row.verified === 1,
-    tokenVersion: row.token_version,
   };
 }
 
@@ -75,10 +72,5 @@ export class AccountStore {
 
   setPasswordHash(id: number, passwordHash: string): void {
     this.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, id);
-  }
-
-  /** Makes every token issued so far to the account invalid. */
-  revokeTokens(id: number): void {
-    this.db.prepare('UPDATE accounts SET token_version = token_version + 1 WHERE id = ?').run(id);
   }
 }

@@ -1,0 +1,148 @@
+import http from 'node:http';
+
+import { DEMO_PASSWORD } from '../testing/api_client';
+import { errorAnswer } from '../testing/answer_schemas';
+import { type TestServer, startTestServer } from '../testing/test_server';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({
+    args: ['--wrong-password-limit', '3/5', '--code-send-limit', '2/4', '--wrong-code-limit', '3/6'],
+  });
+});
+afterAll(() => server.stop());
+
+type Answer = { status: number; body: unknown; retryAfter: string | undefined };
+
+/** Posts JSON from one of this machine's loopback addresses, each a client of its own to the server. */
+function postFrom(client: string, path: string, body: unknown): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      new URL(path, server.baseUrl),
+      { method: 'POST', localAddress: client, headers: { 'content-type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            body: JSON.parse(text) as unknown,
+            retryAfter: response.headers['retry-after'],
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(JSON.stringify(body));
+  });
+}
+
+async function statuses(count: number, send: (index: number) => Promise<Answer>): Promise<number[]> {
+  const answers: number[] = [];
+  for (let index = 0; index < count; index += 1) answers.push((await send(index)).status);
+  return answers;
+}
+
+function expectRefusal(answer: Answer, message: string, code: string, retryAfterSeconds: number): void {
+  expect(answer.status).toBe(429);
+  expect(errorAnswer.parse(answer.body).error).toEqual({ success: false, message, code, stack: '' });
+  expect(Number(answer.retryAfter)).toBeGreaterThan(retryAfterSeconds - 60);
+  expect(Number(answer.retryAfter)).toBeLessThanOrEqual(retryAfterSeconds);
+}
+
+const SIGN_IN_REFUSAL = [
+  'Too many failed sign-in attempts. Please try again in 60 minutes.',
+  'too_many_sign_in_attempts',
+] as const;
+const login = (client: string, email: string, password = 'wrong-password') =>
+  postFrom(client, '/api/user/login/', { email, password });
+
+describe('wrong passwords', () => {
+  it('are limited per address: past the limit even the right password waits, from any client', async () => {
+    expect(await statuses(3, () => login('127.0.0.2', 'employee@vantage.test'))).toEqual([400, 400, 400]);
+    for (const client of ['127.0.0.2', '127.0.0.3']) {
+      expectRefusal(await login(client, 'employee@vantage.test', DEMO_PASSWORD), ...SIGN_IN_REFUSAL, 3600);
+    }
+    expect((await login('127.0.0.3', 'supervisor@vantage.test', DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('are limited per client, across addresses known or not', async () => {
+    const addresses = [
+      'a@vantage.test',
+      'b@vantage.test',
+      'google.user@vantage.test',
+      'c@vantage.test',
+      'd@vantage.test',
+    ];
+    expect(await statuses(5, (index) => login('127.0.0.4', addresses[index] ?? ''))).toEqual([
+      400, 400, 400, 400, 400,
+    ]);
+    expectRefusal(
+      await login('127.0.0.4', 'supervisor@vantage.test', DEMO_PASSWORD),
+      ...SIGN_IN_REFUSAL,
+      3600,
+    );
+    expect((await login('127.0.0.5', 'supervisor@vantage.test', DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('count no successful sign-in', async () => {
+    const signIns = await statuses(8, () => login('127.0.0.6', 'supervisor@vantage.test', DEMO_PASSWORD));
+    expect(signIns).toEqual(Array(8).fill(200));
+  });
+});
+
+describe('e-mailed codes', () => {
+  const SEND_REFUSAL = [
+    'Too many codes were requested. Please try again in 60 minutes.',
+    'too_many_code_requests',
+  ] as const;
+  const forgot = (client: string, email: string) =>
+    postFrom(client, '/api/user/send_password_reset_email/', { email });
+
+  it.each(['nousers@vantage.test', 'nobody@vantage.test'])(
+    'are sent to %s twice an hour, whether the account exists or not',
+    async (email) => {
+      expect(await statuses(2, () => forgot('127.0.0.7', email))).toEqual([200, 200]);
+      expectRefusal(await forgot('127.0.0.8', email), ...SEND_REFUSAL, 3600);
+    },
+  );
+
+  it('are sent to one client four times an hour', async () => {
+    expect(await statuses(4, (index) => forgot('127.0.0.9', `reset${index}@vantage.test`))).toEqual([
+      200, 200, 200, 200,
+    ]);
+    expectRefusal(await forgot('127.0.0.9', 'reset9@vantage.test'), ...SEND_REFUSAL, 3600);
+  });
+
+  const CODE_REFUSAL = [
+    'Too many wrong codes. Please try again in 24 hours.',
+    'too_many_code_attempts',
+  ] as const;
+  const verify = (client: string, email: string, otp: string) =>
+    postFrom(client, '/api/user/verify_otp/', { email, otp });
+
+  it('take three wrong tries a day per address, counted across new codes', async () => {
+    const email = 'guesser@vantage.test';
+    const client = '127.0.0.10';
+    const register = await postFrom(client, '/api/user/register/', {
+      email,
+      password: 'abcdef',
+      password2: 'abcdef',
+    });
+    expect(register.status).toBe(201);
+    expect(await statuses(2, () => verify(client, email, '00000'))).toEqual([400, 400]);
+    expect((await postFrom(client, '/api/user/resend_otp/', { email })).status).toBe(200);
+    expect((await verify(client, email, '00000')).status).toBe(400);
+
+    const mailbox = await fetch(new URL(`/dev/mailbox?email=${email}`, server.baseUrl));
+    const { messages } = (await mailbox.json()) as { messages: { code: string }[] };
+    expectRefusal(await verify('127.0.0.11', email, messages.at(-1)?.code ?? ''), ...CODE_REFUSAL, 86400);
+  });
+
+  it('take six wrong tries a day per client', async () => {
+    const tries = await statuses(6, (index) => verify('127.0.0.12', `who${index}@vantage.test`, '0000'));
+    expect(tries).toEqual(Array(6).fill(400));
+    expectRefusal(await verify('127.0.0.12', 'who9@vantage.test', '0000'), ...CODE_REFUSAL, 86400);
+  });
+});
