@@ -52,7 +52,9 @@ export type ServerOptions = {
 
 const DEFAULT_ACCESS_TTL_SECONDS = 3600;
 const IDLE_CONNECTION_MS = 60_000;
-const KEEP_ALIVE_MS = 5_000;
+// Longer than clients keep an idle connection (Node 5 s, undici 4 s), so the server is not the one
+// that closes it just as a request goes out.
+const KEEP_ALIVE_MS = 10_000;
 
 /** Builds the HR server over the database at `dbPath`, seeding it when it is new. Call `listen` to serve. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
