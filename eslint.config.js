@@ -2,18 +2,36 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// Layers: screens and components never reach data sources or the network client directly.
+// Layers: screens, components and state holders never reach the HTTP client, data sources or repository
+// implementations; they get repositories through their holders.
 const presentationOnly = {
+  paths: [{ name: 'axios', message: 'Only the network client speaks HTTP.' }],
   patterns: [
     {
       group: ['network_client', 'network_client/*'],
-      message: 'Screens talk to state holders, not the network client.',
+      message: 'Screens and state holders talk to repositories, not the network client.',
     },
     {
       group: ['**/data/data_source/**', '**/data/data_sources/**'],
-      message: 'Screens never import data sources.',
+      message: 'Screens and state holders never import data sources.',
+    },
+    {
+      group: ['**/rest_client_provider'],
+      importNames: ['restClientProvider'],
+      message: 'Only data sources use the network client.',
+    },
+    {
+      group: ['**/data/**'],
+      importNamePattern: 'Impl$',
+      message: 'Use the repository through its holder, not its implementation.',
     },
   ],
+};
+
+// Colours come from the palette and its roles, never from a literal in a screen.
+const colourLiteral = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+  message: 'Use a colour of VantageColors or the theme (src/core/styles/colors.ts).',
 };
 
 module.exports = defineConfig([
@@ -36,6 +54,46 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**', 'main.tsx'],
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          devDependencies: [
+            '**/*.test.ts',
+            '**/*.test.tsx',
+            '**/*test_environment.js',
+            'src/core/testing/**',
+            'src/app/testing/**',
+          ],
+        },
+      ],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/feature', './src/app'],
+              message: 'Shared code never depends on a feature or the app.',
+            },
+            { target: './src', from: './main.tsx', message: 'main.tsx only starts the app.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': ['error', colourLiteral],
+    },
+  },
+  {
+    // The palette itself, generated vector art, and tests that check what a colour is.
+    files: ['src/core/styles/colors.ts', 'src/core/gen/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
     // Node programs around the app: the server, browser journeys, benchmarks and scripts.
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', 'jest.*.js'],
     languageOptions: { globals: globals.node },
@@ -50,7 +108,14 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['src/**/presentation/**', 'src/**/view/**', 'src/**/views/**', 'src/**/components/**'],
+    files: [
+      'src/**/presentation/**',
+      'src/**/view/**',
+      'src/**/views/**',
+      'src/**/pages/**',
+      'src/**/components/**',
+      'src/**/state/**',
+    ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', presentationOnly] },
   },

@@ -1,7 +1,14 @@
-// Raw palette first; the names screens use come after it.
-const palette = {
+// Raw palette first; the names screens use come after it. The theme's deep red (crimson) styles the
+// toolkit's components; screens that colour things themselves use the lighter rose as their primary.
+export const palette = {
+  crimson: '#B31031',
   rose: '#D04451',
   roseLight: '#D76D6D',
+  teal: '#03DAC6',
+  slate: '#6C757D',
+  errorRed: '#B00020',
+  midGrey: '#808080',
+  silver: '#C0C0C0',
   black: '#000000',
   white: '#FFFFFF',
   grey50: '#FAFAFA',
@@ -16,6 +23,9 @@ const palette = {
   grey800: '#424242',
   grey850: '#303030',
   grey900: '#212121',
+  green600: '#43A047',
+  green700: '#388E3C',
+  amber700: '#FFA000',
   red50: '#FFEBEE',
   red100: '#FFCDD2',
   red200: '#EF9A9A',
@@ -26,6 +36,7 @@ const palette = {
   red700: '#D32F2F',
   red800: '#C62828',
   red900: '#B71C1C',
+  green800: '#2E7D32',
 } as const;
 
 /** Colours that screens use directly. The swatches' `base` is their 500 shade. */
@@ -34,6 +45,18 @@ export const VantageColors = {
   primaryLight: palette.roseLight,
   black: palette.black,
   white: palette.white,
+  /** The page behind every screen. */
+  screenBackground: palette.white,
+  /** Loading placeholders and empty progress tracks. */
+  placeholder: palette.grey200,
+  /** Lines between parts of a view. */
+  divider: palette.silver,
+  /** Secondary text such as links and hints. */
+  secondaryText: palette.midGrey,
+  /** Approvals and other positive actions. */
+  success: palette.green600,
+  /** Work in progress, such as a pending application. */
+  pending: palette.amber700,
   grey: {
     base: palette.grey500,
     50: palette.grey50,
@@ -62,6 +85,8 @@ export const VantageColors = {
     800: palette.red800,
     900: palette.red900,
   },
+  // Only the dark shade: white text on it stays readable.
+  green: { 800: palette.green800 },
 } as const;
 
 /** `#RRGGBB` at the given opacity (0..1), as an `rgba()` colour. */

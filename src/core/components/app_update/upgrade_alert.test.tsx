@@ -7,7 +7,7 @@ import { testStore } from '@/core/testing/app_store';
 import { startTestServer } from '@/core/testing/test_server';
 
 import { UpgradeAlert } from './upgrade_alert';
-import { isNewer, REMIND_LATER_SECONDS } from './version_check';
+import { isNewer, REMIND_LATER_SECONDS } from '@/core/services/app_update/version_check';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {

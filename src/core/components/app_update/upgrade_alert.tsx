@@ -8,7 +8,13 @@ import { appConfig } from '@/core/config/app_config';
 import { logError } from '@/core/logger';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
 
-import { fetchListing, REMIND_LATER_SECONDS, shouldPrompt, type StoreListing } from './version_check';
+import {
+  fetchListing,
+  REMIND_LATER_SECONDS,
+  shouldPrompt,
+  type StoreListing,
+} from '@/core/services/app_update/version_check';
+import { VantageColors } from '@/core/styles/colors';
 
 interface Props {
   children: ReactNode;
@@ -89,10 +95,14 @@ export function UpgradeAlert({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 14 },
+  dialog: { backgroundColor: VantageColors.white, borderRadius: 14 },
   centered: { textAlign: 'center' },
   notes: { marginTop: 12 },
   bold: { fontWeight: '600' },
   question: { marginTop: 12 },
-  actions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C0C0C0', paddingVertical: 4 },
+  actions: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: VantageColors.divider,
+    paddingVertical: 4,
+  },
 });

@@ -1,17 +1,19 @@
+import { palette } from '@/core/styles/colors';
+
 /** The colour roles of the light theme. */
 export const lightColorScheme = {
-  primary: '#B31031',
-  onPrimary: '#FFFFFF',
-  secondary: '#03DAC6',
-  onSecondary: '#000000',
-  onSecondaryContainer: '#6C757D',
-  error: '#B00020',
-  onError: '#FFFFFF',
-  surface: '#FFFFFF',
-  onSurface: '#000000',
-  surfaceContainerHighest: '#FFFFFF',
-  onSurfaceVariant: '#808080',
-  outline: '#C0C0C0',
-  background: '#FFFFFF',
-  onBackground: '#000000',
+  primary: palette.crimson,
+  onPrimary: palette.white,
+  secondary: palette.teal,
+  onSecondary: palette.black,
+  onSecondaryContainer: palette.slate,
+  error: palette.errorRed,
+  onError: palette.white,
+  surface: palette.white,
+  onSurface: palette.black,
+  surfaceContainerHighest: palette.white,
+  onSurfaceVariant: palette.midGrey,
+  outline: palette.silver,
+  background: palette.white,
+  onBackground: palette.black,
 } as const;

@@ -37,7 +37,7 @@ export const ComponentThemes = {
     hintLineHeight: 16 * 1.25,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    suffixIconColor: '#6C757D',
+    suffixIconColor: lightColorScheme.onSecondaryContainer,
     borderRadius: 8,
     borderColor: outline,
   },

@@ -11,6 +11,7 @@ import {
 } from '@/core/services/firebase/firebase_notification_service';
 import { messaging } from '@/core/services/firebase/messaging';
 import { appFontsReady } from '@/core/theme/src/fonts';
+import { VantageColors } from '@/core/styles/colors';
 
 const SPLASH_PAUSE_MS = 500;
 
@@ -42,6 +43,11 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VantageColors.screenBackground,
+  },
   logo: { width: 220, height: 220 },
 });

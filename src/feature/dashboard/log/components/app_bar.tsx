@@ -9,6 +9,7 @@ import { interFont, ROBOTO_FAMILY } from '@/core/theme/src/fonts';
 import { selectedUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
 
 import { ProfileSwitcher } from './profile_switcher';
+import { VantageColors } from '@/core/styles/colors';
 
 export const APP_BAR_HEIGHT = 60;
 
@@ -33,11 +34,11 @@ export function DashboardAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) 
           <View>
             <AppText style={styles.brand}>VANTAGE</AppText>
             <Pressable style={styles.userRow} onPress={() => setSwitching(true)} testID="profile-switcher">
-              <Icon source="account-outline" size={16} color="#000000" />
+              <Icon source="account-outline" size={16} color={VantageColors.black} />
               <AppText style={styles.userName} numberOfLines={1} testID="selected-user">
                 {selected?.userName ?? 'Please wait...'}
               </AppText>
-              <Icon source="chevron-down" size={18} color="#000000" />
+              <Icon source="chevron-down" size={18} color={VantageColors.black} />
             </Pressable>
           </View>
         }

@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   name: { ...interFont(700) },
   count: { color: VantageColors.grey[600] },
   bar: { height: 6 },
-  track: { height: 6, borderRadius: 3, backgroundColor: '#EEEEEE' },
+  track: { height: 6, borderRadius: 3, backgroundColor: VantageColors.placeholder },
 });

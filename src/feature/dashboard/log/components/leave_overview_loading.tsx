@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { VantageColors } from '@/core/styles/colors';
 
 export function LeaveOverviewLoading() {
   return (
@@ -12,5 +13,5 @@ export function LeaveOverviewLoading() {
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', gap: 8, padding: 16 },
-  box: { flex: 1, height: 56, borderRadius: 8, backgroundColor: '#EEEEEE' },
+  box: { flex: 1, height: 56, borderRadius: 8, backgroundColor: VantageColors.placeholder },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { VantageColors } from '@/core/styles/colors';
 
 /** Placeholder shapes for a heading and ten table rows. */
 export function RecentLogsLoading() {
@@ -18,6 +19,6 @@ export function RecentLogsLoading() {
 const styles = StyleSheet.create({
   column: { padding: 16, gap: 8 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  short: { width: 96, height: 16, borderRadius: 4, backgroundColor: '#EEEEEE' },
-  row: { height: 28, borderRadius: 4, backgroundColor: '#EEEEEE' },
+  short: { width: 96, height: 16, borderRadius: 4, backgroundColor: VantageColors.placeholder },
+  row: { height: 28, borderRadius: 4, backgroundColor: VantageColors.placeholder },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/core/components/app_text';
+import { VantageColors } from '@/core/styles/colors';
 
 export function ForgotPassword({ onPress }: { onPress: () => void }) {
   return (
@@ -10,4 +11,6 @@ export function ForgotPassword({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({ link: { alignSelf: 'flex-end', color: '#808080', paddingVertical: 8 } });
+const styles = StyleSheet.create({
+  link: { alignSelf: 'flex-end', color: VantageColors.secondaryText, paddingVertical: 8 },
+});
