@@ -1,17 +1,17 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider as StateProvider } from 'jotai';
 
 import { MyApp } from '@/app/my_app';
 import type { Store } from '@/core/state/store';
 
-/** Renders the whole app around `store` and lets the splash screen route onwards. */
+/** Renders the whole app around `store` and waits until the splash screen has routed onwards. */
 export async function renderApp(store: Store) {
   const view = render(
     <StateProvider store={store}>
       <MyApp />
     </StateProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull(), { timeout: 5000 });
   return view;
 }
 
