@@ -28,8 +28,19 @@ export function requirePending(application: LeaveApplication, action: string): v
   }
 }
 
+/** Whole calendar days from `from` to `to`, both included. */
 export function inclusiveDays(from: string, to: string): number {
   return daysBetween(from, to) + 1;
+}
+
+export function requireEnoughLeave(from: string, to: string, due: number): void {
+  const days = inclusiveDays(from, to);
+  if (days > due) {
+    throw HttpError.badRequest(
+      `Not enough leave: ${days} day(s) requested, ${due} available.`,
+      'not_enough_leave',
+    );
+  }
 }
 
 export function requireBookableDates(ctx: AppContext, from: string, to: string): void {
@@ -55,11 +66,5 @@ export function requireBookable(ctx: AppContext, booking: Booking): void {
       'leave_overlaps',
     );
   }
-  const days = inclusiveDays(from, to);
-  if (days > balance.due) {
-    throw HttpError.badRequest(
-      `Not enough leave: ${days} day(s) requested, ${balance.due} available.`,
-      'not_enough_leave',
-    );
-  }
+  requireEnoughLeave(from, to, balance.due);
 }

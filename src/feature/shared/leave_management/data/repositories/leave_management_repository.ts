@@ -1,0 +1,72 @@
+import { z } from 'zod';
+
+import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
+import { autoDisposeProvider } from '@/core/state/provider';
+
+import {
+  leaveManagementDataSourceProvider,
+  type LeaveManagementDataSource,
+} from '../data_sources/leave_management_data_source';
+import { AllottedLeaveData } from '../models/allotted_leave_data';
+import { LeaveHistoryData } from '../models/leave_history_data';
+import type { LeaveRequestData } from '../models/leave_request_data';
+import type { LeaveUpdateRequestData } from '../models/leave_update_request_data';
+
+const editAllotmentSchema = z.object({ success: z.record(z.string(), z.unknown()) });
+const historySchema = z.array(z.unknown());
+
+/** Fails with the user-facing message: the server's, or "Something went wrong!". */
+export interface LeaveManagementRepository extends BaseRepository {
+  /** Without `data` the allotment for a new application; with it the allotment while `data` is edited. */
+  fetchAllottedLeave(data?: LeaveHistoryData): Promise<AllottedLeaveData>;
+  applyLeave(request: ReturnType<LeaveRequestData['toJson']>): Promise<void>;
+  fetchLeaveHistory(): Promise<LeaveHistoryData[]>;
+  updateLeave(request: ReturnType<LeaveUpdateRequestData['toJson']>): Promise<void>;
+  deleteLeave(leaveId: string): Promise<true>;
+}
+
+export class LeaveManagementRepositoryImpl extends BaseRepository implements LeaveManagementRepository {
+  constructor(private readonly dataSource: LeaveManagementDataSource) {
+    super();
+  }
+
+  fetchAllottedLeave(data?: LeaveHistoryData): Promise<AllottedLeaveData> {
+    return this.request(async () => {
+      if (!data) return AllottedLeaveData.fromJson((await this.dataSource.fetchAllottedLeave()).data);
+      const response = await this.dataSource.updateAllottedLeave(data.toUpdateAllottedLeaveRequestJson());
+      return AllottedLeaveData.fromJson(editAllotmentSchema.parse(response.data).success);
+    }, failWithMessage);
+  }
+
+  applyLeave(request: ReturnType<LeaveRequestData['toJson']>): Promise<void> {
+    return this.request(async () => {
+      await this.dataSource.applyLeave(request);
+    }, failWithMessage);
+  }
+
+  fetchLeaveHistory(): Promise<LeaveHistoryData[]> {
+    return this.request(async () => {
+      const response = await this.dataSource.fetchLeaveHistory();
+      return historySchema.parse(response.data).map((leave) => LeaveHistoryData.fromJson(leave));
+    }, failWithMessage);
+  }
+
+  updateLeave(request: ReturnType<LeaveUpdateRequestData['toJson']>): Promise<void> {
+    return this.request(async () => {
+      await this.dataSource.updateLeave(request);
+    }, failWithMessage);
+  }
+
+  deleteLeave(leaveId: string): Promise<true> {
+    return this.request(async () => {
+      await this.dataSource.deleteLeave({ leave_id: leaveId });
+      return true as const;
+    }, failWithMessage);
+  }
+}
+
+export const leaveManagementRepositoryProvider = autoDisposeProvider(
+  'leaveManagementRepositoryProvider',
+  (get): LeaveManagementRepository =>
+    new LeaveManagementRepositoryImpl(get(leaveManagementDataSourceProvider)),
+);
