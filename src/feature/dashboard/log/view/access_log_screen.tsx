@@ -1,16 +1,47 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useStore } from 'jotai';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '@/core/components/app_bar';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { useAsyncValue } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
+import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
+import type { AccessLogData } from '@/feature/shared/access_log/data/models/access_log_data';
+import {
+  ACCESS_LOG_KEY,
+  accessLogProvider,
+} from '@/feature/shared/access_log/presentation/access_log_provider';
+import { ReportView } from '@/feature/shared/access_log/presentation/components/report_view';
+import { refreshReportAndRanges } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
 
-// Placeholder until this screen is built.
+import { AccessLogAppBar } from '../components/log_app_bar';
+
+const COLUMNS = ['Device', 'Date', 'Time'];
+const cells = (log: AccessLogData) => [log.deviceId, log.accessDate, log.accessTime];
+
+/** Every door event of the selected user over the chosen range. */
 export function AccessLogScreen({ navigation }: ScreenProps<'AccessLog'>) {
+  const store = useStore();
+  const report = useAsyncValue(accessLogProvider);
+
+  const onPull = () =>
+    void store
+      .get(refreshHandlerProvider('AccessLogScreen'))
+      .call(() => refreshReportAndRanges(store, accessLogProvider));
+
   return (
-    <View style={styles.page}>
-      <AppBar title="Access Log" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
-    </View>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="access-log-screen">
+      <AccessLogAppBar onBack={navigation.goBack} />
+      <ReportView
+        report={report}
+        leadIn="Showing logs from"
+        rangeKey={ACCESS_LOG_KEY}
+        columns={COLUMNS}
+        cells={cells}
+        onPull={onPull}
+        testID="access-log"
+      />
+    </SafeAreaView>
   );
 }
 

@@ -1,3 +1,5 @@
+import type { Atom } from 'jotai';
+
 import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { testStore } from '@/core/testing/app_store';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
@@ -20,7 +22,15 @@ const day = {
   last_time: '17:40:10',
 };
 
-const reports = [
+interface Report {
+  name: string;
+  holder: Atom<Promise<readonly unknown[]>>;
+  path: string;
+  record: Record<string, string>;
+  decoded: unknown;
+}
+
+const reports: Report[] = [
   {
     name: 'accessLogProvider',
     holder: accessLogProvider,
@@ -35,7 +45,7 @@ const reports = [
     record: day,
     decoded: new InOutLogData('2024-05-13', 'Main Gate', '08:55:00', 'Side Door', '17:40:10'),
   },
-] as const;
+];
 
 let answer: Reply;
 let server: Awaited<ReturnType<typeof startTestServer>>;

@@ -1,5 +1,9 @@
+import { atom } from 'jotai';
+
 import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { stateFamily } from '@/core/state/family';
+import type { Provider } from '@/core/state/provider';
+import type { Store } from '@/core/state/store';
 
 /**
  * The date range of each report screen, by the screen's key: one date (the initial value, today when the
@@ -21,4 +25,17 @@ export function readRange(text: string): { from: string; to: string } {
 /** The range text of a chosen pair of days. */
 export function rangeText(from: string, to: string): string {
   return `${from}${SEPARATOR}${to}`;
+}
+
+/**
+ * An allowed pull on a report: the report runs again and every screen's range returns to today, in one
+ * step, so the report asks once and for today.
+ */
+export function refreshReportAndRanges(store: Store, report: Provider<unknown>): void {
+  store.set(
+    atom(null, (_get, set) => {
+      set(report);
+      set(selectedDateRangeProvider.all);
+    }),
+  );
 }

@@ -1,16 +1,51 @@
-import { StyleSheet, View } from 'react-native';
+import { useStore } from 'jotai';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/core/components/app_bar';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { useAsyncValue } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
+import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
+import { ReportView } from '@/feature/shared/access_log/presentation/components/report_view';
+import { refreshReportAndRanges } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
 
-// Placeholder until this screen is built.
+import type { UserAccessLogData } from '../model/user_access_log_data';
+import { USER_ACCESS_LOG_KEY, userAccessLogProvider } from '../provider/user_access_log_provider';
+
+const COLUMNS = ['User', 'Device', 'Date', 'Time'];
+const cells = (log: UserAccessLogData) => [log.username, log.unitName, log.accessDate, log.accessTime];
+// The server's own words are not for staff screens: every failure reads the same.
+const failureText = () => 'Something went wrong. Please try again later.';
+
+/** The door events of a supervisor's staff over the chosen range. */
 export function UserAccessLogScreen({ navigation }: ScreenProps<'UserAccessLog'>) {
+  const store = useStore();
+  const report = useAsyncValue(userAccessLogProvider);
+
+  const onPull = () =>
+    void store
+      .get(refreshHandlerProvider('UserAccessLogScreen'))
+      .call(() => refreshReportAndRanges(store, userAccessLogProvider));
+
   return (
-    <View style={styles.page}>
-      <AppBar title="View Logs" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
-    </View>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="user-access-log-screen">
+      <AppBar
+        title="User Access Log"
+        leading={<Appbar.BackAction onPress={navigation.goBack} accessibilityLabel="Back" testID="back" />}
+      />
+      <ReportView
+        report={report}
+        leadIn="Showing results from"
+        rangeKey={USER_ACCESS_LOG_KEY}
+        columns={COLUMNS}
+        cells={cells}
+        errorText={failureText}
+        onPull={onPull}
+        testID="user-access-log"
+      />
+    </SafeAreaView>
   );
 }
 
