@@ -1,53 +1,105 @@
+// Lets the Expo config loader read the TypeScript modules imported below.
+import 'tsx/cjs';
+
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
+
+import { readBuildSettings, type BuildSettings, type Environment } from './src/core/config/build_settings';
+import { contentSecurityPolicy } from './src/core/config/content_security_policy';
+import { lightColorScheme } from './src/core/theme/src/color_scheme';
 
 // Every setting comes from the environment, with development defaults that point at the reference
 // HR server on this machine. No secret is kept in the repository.
-const env = process.env;
-const appEnv = env.APP_ENV === 'release' ? 'release' : 'development';
-const apiBaseUrl = (env.API_BASE_URL ?? 'http://127.0.0.1:8787').replace(/\/+$/, '');
 
-if (appEnv === 'release' && !apiBaseUrl.startsWith('https://')) {
-  throw new Error(`A release build needs an HTTPS API_BASE_URL, got "${apiBaseUrl}"`);
+const PAGE_TEMPLATE = path.join(__dirname, 'web', 'index.html');
+const PAGES = path.join(__dirname, '.expo', 'web-page');
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * Expo builds the web page from the index.html of its public folder. Ours carries a
+ * Content-Security-Policy made from this build's settings, so each set of settings gets a folder of its
+ * own (named by the page's hash, so builds with other settings running at the same time never meet).
+ */
+function prepareWebPage(settings: BuildSettings): void {
+  const policy = escapeAttribute(contentSecurityPolicy(settings));
+  const page = readFileSync(PAGE_TEMPLATE, 'utf8').replace('%CONTENT_SECURITY_POLICY%', policy);
+  const name = createHash('sha256').update(page).digest('hex').slice(0, 16);
+  const folder = path.join(PAGES, name);
+  mkdirSync(folder, { recursive: true });
+  const scratch = path.join(folder, `index.html.${process.pid}`);
+  writeFileSync(scratch, page);
+  renameSync(scratch, path.join(folder, 'index.html'));
+  // Pages of settings not built for a day go; another build may be removing them at the same time.
+  for (const other of readdirSync(PAGES)) {
+    const otherFolder = path.join(PAGES, other);
+    const changed = statSync(otherFolder, { throwIfNoEntry: false })?.mtimeMs ?? Date.now();
+    if (other !== name && Date.now() - changed > DAY_MS)
+      rmSync(otherFolder, { recursive: true, force: true });
+  }
+  process.env.EXPO_PUBLIC_FOLDER = path.relative(__dirname, folder);
 }
 
-const devDefault = (path: string) => (appEnv === 'development' ? `${apiBaseUrl}${path}` : undefined);
-
-const config: ExpoConfig = {
-  name: 'Vantage HRM',
-  slug: 'vantage-hrm',
-  scheme: 'vantagehrm',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/logo/Logo_XL.png',
-  ios: { bundleIdentifier: env.STORE_PACKAGE_ID ?? 'com.vantage.hrm', supportsTablet: false },
-  android: { package: env.STORE_PACKAGE_ID ?? 'com.vantage.hrm' },
-  web: { bundler: 'metro', output: 'single', name: 'Vantage HRM', shortName: 'Vantage HRM' },
-  plugins: [
-    'expo-secure-store',
-    'expo-font',
-    ['expo-notifications', { icon: './assets/logo/Logo_XL.png', color: '#B31031' }],
-  ],
-  extra: {
-    appEnv,
-    apiBaseUrl,
-    googleWebClientId: env.GOOGLE_WEB_CLIENT_ID ?? (appEnv === 'development' ? 'vantage-dev-web' : undefined),
-    googleIosClientId: env.GOOGLE_IOS_CLIENT_ID,
-    googleAndroidClientId: env.GOOGLE_ANDROID_CLIENT_ID,
-    googleOAuthBaseUrl: env.GOOGLE_OAUTH_BASE_URL ?? devDefault('/dev/oauth'),
-    firebase: {
-      apiKey: env.FIREBASE_API_KEY,
-      appId: env.FIREBASE_APP_ID,
-      messagingSenderId: env.FIREBASE_MESSAGING_SENDER_ID,
-      projectId: env.FIREBASE_PROJECT_ID,
-      storageBucket: env.FIREBASE_STORAGE_BUCKET,
+/** The Expo config for the given environment; stops with a clear error on a bad or unsafe setting. */
+export function expoConfigFor(env: Environment): ExpoConfig {
+  const settings = readBuildSettings(env);
+  const isRelease = settings.appEnv === 'release';
+  const packageId = settings.storePackageId;
+  prepareWebPage(settings);
+  return {
+    name: 'Vantage HRM',
+    slug: 'vantage-hrm',
+    scheme: 'vantagehrm',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/logo/Logo_XL.png',
+    ios: {
+      bundleIdentifier: packageId,
+      supportsTablet: false,
+      // A release build talks HTTPS only, to named hosts.
+      infoPlist: isRelease
+        ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false } }
+        : undefined,
     },
-    devPushUrl: env.DEV_PUSH_URL ?? devDefault('/dev/push'),
-    sentryDsn: env.SENTRY_DSN,
-    storePackageId: env.STORE_PACKAGE_ID ?? 'com.vantage.hrm',
-    storeHost: env.STORE_HOST ?? 'play.google.com',
-    updateLookupUrl: env.UPDATE_LOOKUP_URL,
-  },
-};
+    android: {
+      package: packageId,
+      googleServicesFile: env.GOOGLE_SERVICES_FILE?.trim() || undefined,
+      // Android 13 and later ask the user before showing notifications.
+      permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+      // The app keeps nothing in shared storage; the overlay is only for development error screens.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        ...(isRelease ? ['android.permission.SYSTEM_ALERT_WINDOW'] : []),
+      ],
+    },
+    web: { bundler: 'metro', output: 'single', name: 'Vantage HRM', shortName: 'Vantage HRM' },
+    plugins: [
+      // The development build is a dev client: it loads the app from the computer's Metro server.
+      ...(isRelease ? [] : ['expo-dev-client']),
+      'expo-secure-store',
+      'expo-font',
+      [
+        'expo-notifications',
+        {
+          icon: './assets/icons/notification_icon.png',
+          color: lightColorScheme.primary,
+          defaultChannel: 'high_importance_channel',
+          // Lets iOS start the app for a message that arrives in the background.
+          enableBackgroundRemoteNotifications: true,
+          mode: isRelease ? 'production' : 'development',
+        },
+      ],
+    ],
+    // The EAS project this app belongs to (printed by `eas init`, which cannot write it into this file).
+    extra: { ...settings, eas: env.EAS_PROJECT_ID ? { projectId: env.EAS_PROJECT_ID } : undefined },
+  };
+}
 
-export default config;
+export default expoConfigFor(process.env);

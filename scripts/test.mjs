@@ -41,6 +41,7 @@ check('type-check (server, journeys)', 'npx', ['tsc', '--noEmit', '-p', 'server'
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
 jest('unit and server tests', ['--selectProjects', 'app', 'node']);
+check('phone builds (bundles, native projects)', 'node', ['scripts/check_native.mjs']);
 jest('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand']);
 
 console.log(`\n${results.passed} passed, ${results.failed} failed`);
