@@ -59,13 +59,7 @@ module.exports = defineConfig([
       'import/no-extraneous-dependencies': [
         'error',
         {
-          devDependencies: [
-            '**/*.test.ts',
-            '**/*.test.tsx',
-            '**/*test_environment.js',
-            'src/core/testing/**',
-            'src/app/testing/**',
-          ],
+          devDependencies: ['**/*.test.ts', '**/*.test.tsx', '**/*test_environment.js', 'src/**/testing/**'],
         },
       ],
       'import/no-restricted-paths': [

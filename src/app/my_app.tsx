@@ -12,6 +12,8 @@ import { AppTheme } from '@/core/theme/src/theme_data';
 
 import { AppNavigator } from './navigation/app_navigator';
 
+const PHONE_WIDTH = 480;
+
 /** Render errors anywhere in the app become non-fatal crash reports. */
 export class FrameworkErrorReporter extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -37,20 +39,31 @@ export class FrameworkErrorReporter extends Component<{ children: ReactNode }, {
 export function MyApp() {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={AppTheme.lightTheme}>
-          <FrameworkErrorReporter>
-            <AppNavigator />
-          </FrameworkErrorReporter>
-        </PaperProvider>
-        <OverlayHosts />
-      </SafeAreaProvider>
+      <View style={styles.column}>
+        <SafeAreaProvider>
+          <PaperProvider theme={AppTheme.lightTheme}>
+            <FrameworkErrorReporter>
+              <AppNavigator />
+            </FrameworkErrorReporter>
+          </PaperProvider>
+          <OverlayHosts />
+        </SafeAreaProvider>
+      </View>
     </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, backgroundColor: VantageColors.placeholder },
+  // In a wide window (a desktop browser, a tablet) the app stays a phone-wide column.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: VantageColors.screenBackground,
+  },
   failed: {
     flex: 1,
     alignItems: 'center',

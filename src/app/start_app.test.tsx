@@ -6,6 +6,7 @@ import { testStore } from '@/core/testing/app_store';
 
 import { MyApp } from './my_app';
 import { start } from './start_app';
+import { setPendingLink } from '@/core/navigation/pending_link';
 
 describe('start-up', () => {
   it('opens the session store before the app can read it', async () => {
@@ -34,6 +35,27 @@ describe('start-up', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByTestId(screenId)).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    { name: 'a signed-in session shows it over the home screen', session: { isLoggedIn: true }, shown: true },
+    { name: 'a signed-out one goes to the login screen only', session: {}, shown: false },
+  ])('an address opened at start: $name', async ({ session, shown }) => {
+    jest.useFakeTimers();
+    const { store } = await testStore('http://127.0.0.1:9', session);
+    setPendingLink({ name: 'ChangePassword' });
+    render(
+      <StateProvider store={store}>
+        <MyApp />
+      </StateProvider>,
+    );
+    await act(async () => jest.advanceTimersByTime(500));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('change-password-screen') !== null).toBe(shown);
+    expect(
+      screen.queryByTestId(shown ? 'log-screen' : 'login-screen', { includeHiddenElements: true }),
+    ).toBeTruthy();
     jest.useRealTimers();
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -6,14 +7,16 @@ import { LoginScreen } from '@/feature/authentication/login/presentation/views/l
 import { SplashScreen } from '@/feature/splash/view/splash_screen';
 
 import * as Lazy from './lazy_screens';
+import { appLinking } from './linking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const APP_TITLE = 'Vantage HRM';
 
 export function AppNavigator() {
+  const [linking] = useState(appLinking);
   return (
-    <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+    <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />

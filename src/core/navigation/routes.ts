@@ -17,7 +17,7 @@ export type RootStackParamList = {
   UserAccessLog: undefined;
   LeaveHistory: undefined;
   ApplyForLeave: undefined;
-  EditLeave: { leaveId: number };
+  EditLeave: { leaveId: string };
   ManageLeave: undefined;
   Notice: undefined;
 };

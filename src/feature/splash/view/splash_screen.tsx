@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '@/core/gen/assets.gen';
-import { newFormKey, type ScreenProps } from '@/core/navigation/routes';
+import { SIGNED_OUT_SCREENS, takePendingLink } from '@/core/navigation/pending_link';
+import { newFormKey, type RootStackParamList, type ScreenProps } from '@/core/navigation/routes';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
 import {
   handleFirebaseToken,
@@ -29,8 +30,20 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       void handleFirebaseToken(store);
       await Promise.all([delay(SPLASH_PAUSE_MS), appFontsReady()]);
       messaging().onMessage(showLocalNotification);
-      if (store.get(cacheServiceProvider).isLoggedIn) _navigateToLogScreen();
+      // The screen the app was opened at (a browser address), shown over the first one when allowed.
+      const opened = takePendingLink();
+      const isLoggedIn = store.get(cacheServiceProvider).isLoggedIn;
+      if (isLoggedIn) _navigateToLogScreen();
       else _navigateToLoginScreen();
+      if (
+        opened &&
+        !['Log', 'Login'].includes(opened.name) &&
+        isLoggedIn !== SIGNED_OUT_SCREENS.has(opened.name)
+      ) {
+        const { name, params } = opened;
+        // After the replace has reached the browser's history, so Back returns to the first screen.
+        setTimeout(() => navigation.push(name as keyof RootStackParamList, params as never));
+      }
     }
     void _decideNextRoute();
   }, [navigation, store]);

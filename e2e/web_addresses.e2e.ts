@@ -1,0 +1,79 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { appUrl, closeBrowser, launch, openApp, withScreenshotOnFailure } from './support/browser';
+import { signIn } from './support/journeys';
+
+afterAll(closeBrowser);
+
+let context: BrowserContext;
+let page: Page;
+afterEach(() => context.close());
+
+const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+const path = () => new URL(page.url()).pathname;
+
+describe('the browser build as a web app', () => {
+  beforeEach(async () => {
+    ({ context, page } = await openApp());
+  });
+
+  it("gives screens addresses and makes the browser's Back the app's back", async () => {
+    await withScreenshotOnFailure(page, 'browser back', async () => {
+      await signIn(page, 'employee@vantage.test');
+      await visible('log-screen').waitFor();
+      expect(path()).toBe('/home');
+      await visible('open-drawer').click();
+      await page.getByTestId('drawer-access-log').click();
+      await page.waitForURL('**/access-log');
+      await page.goBack();
+      await page.waitForURL('**/home');
+      await visible('log-screen').waitFor();
+      // Signing in replaced the login screen: Back leaves the app rather than showing it again.
+      await page.goBack();
+      await expect(page.getByTestId('login-screen').filter({ visible: true }).count()).resolves.toBe(0);
+    });
+  });
+
+  it('comes back to a signed-in screen after a reload, through the splash screen', async () => {
+    await withScreenshotOnFailure(page, 'reload screen', async () => {
+      await signIn(page, 'employee@vantage.test');
+      await visible('log-screen').waitFor();
+      await visible('open-drawer').click();
+      await page.getByTestId('drawer-access-log').click();
+      await page.waitForURL('**/access-log');
+      await page.reload();
+      await page.getByTestId('splash-screen').waitFor();
+      await page.waitForURL('**/access-log');
+      await page.goBack();
+      await page.waitForURL('**/home');
+      await visible('log-screen').waitFor();
+    });
+  });
+
+  it('sends a signed-out user who opens a protected address to the login screen', async () => {
+    await withScreenshotOnFailure(page, 'protected address', async () => {
+      await page.goto(`${appUrl()}/access-log`);
+      await visible('login-screen').waitFor();
+      expect(path()).toBe('/login');
+    });
+  });
+});
+
+it('stays a centred phone-wide column in a desktop window', async () => {
+  context = await (await launch()).newContext({ viewport: { width: 1440, height: 900 } });
+  page = await context.newPage();
+  await page.goto(appUrl());
+  await withScreenshotOnFailure(page, 'wide window', async () => {
+    const field = visible('login-email');
+    await field.waitFor();
+    const box = await field.boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(480);
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 720)).toBeLessThan(2);
+    const dir = join(__dirname, 'artifacts');
+    mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: join(dir, 'wide-window.png') });
+  });
+});

@@ -1,1 +1,0 @@
-export function exportWeb(outDir: string, options?: { cwd?: string; env?: Record<string, string> }): void;
