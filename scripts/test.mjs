@@ -40,6 +40,8 @@ check('type-check (app)', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('type-check (server, journeys)', 'npx', ['tsc', '--noEmit', '-p', 'server']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
+check('import rules', 'npx', ['depcruise', '-c', '.dependency-cruiser.cjs', 'src', 'main.tsx']);
+check('packages (declared, used)', 'node', ['scripts/check_packages.mjs']);
 jest('unit and server tests', ['--selectProjects', 'app', 'node']);
 check('phone builds (bundles, native projects)', 'node', ['scripts/check_native.mjs']);
 jest('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand']);

@@ -1,4 +1,5 @@
-import { setCrashReporter, type CrashReporter } from '@/core/services/firebase/crash_reporter';
+import { setCrashReporter } from '@/core/services/firebase/crash_reporter';
+import type { CrashReporter } from '@/core/services/firebase/crash_reporter_interface';
 
 /** Installs a crash reporter that remembers what it was told. */
 export function recordCrashReports() {

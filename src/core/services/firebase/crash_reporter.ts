@@ -1,15 +1,9 @@
 import { appConfig } from '@/core/config/app_config';
 
+import type { CrashReporter } from './crash_reporter_interface';
 import { sentryReporter } from './sentry_reporter';
 
-/** What the app needs from crash reporting. Off (does nothing) when no DSN is configured. */
-export interface CrashReporter {
-  initialize(): Promise<void>;
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  recordError(error: unknown, options: { fatal: boolean }): Promise<void>;
-  setUserIdentifier(id: string): Promise<void>;
-}
-
+// Crash reporting is off (does nothing) when no DSN is configured.
 const off: CrashReporter = {
   initialize: async () => undefined,
   setCollectionEnabled: async () => undefined,

@@ -1,4 +1,4 @@
-import type { CrashReporter } from './crash_reporter';
+import type { CrashReporter } from './crash_reporter_interface';
 import { loadSentry } from './sentry_sdk';
 
 export function sentryReporter(dsn: string): CrashReporter {
