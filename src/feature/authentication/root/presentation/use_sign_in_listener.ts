@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 
 import { Status } from '@/core/base/base_result';
@@ -10,11 +11,15 @@ import { loginProvider } from '../../login/presentation/state/login_provider';
 
 /**
  * Reacts to every sign-in outcome: on success a new session starts (the account's data is fetched afresh)
- * and the home screen opens; every failure is shown, even the same message twice.
+ * and the home screen opens; every failure is shown, even the same message twice. The login screen and the
+ * sign-up screen above it share the sign-in state, so only the screen on top reacts: one toast, one
+ * session and one navigation per outcome.
  */
 export function useSignInListener(openHome: () => void): void {
   const store = useStore();
+  const navigation = useNavigation();
   useListen(loginProvider.state, (state) => {
+    if (!navigation.isFocused()) return;
     if (state.status === Status.success) {
       startSession(store);
       void handleFirebaseToken(store);

@@ -1,17 +1,97 @@
-import { StyleSheet, View } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { userMessageOf } from '@/core/base/base_repository';
 import { AppBar } from '@/core/components/app_bar';
+import { AppButton } from '@/core/components/app_button';
+import { AppTextInput } from '@/core/components/app_text_input';
+import { MessageBar } from '@/core/components/message_bar';
+import { Toast } from '@/core/components/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { useListen } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
+import { useForm } from '@/core/utility/use_form';
 
-// Placeholder until this screen is built.
+import { NewPasswordValidators } from '../../../root/presentation/validators/new_password_validators';
+import { changePasswordProvider, useChangePassword } from '../state/change_password_provider';
+
 export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const { errors, validate } = useForm({
+    password: () =>
+      password.length === 0
+        ? 'Please enter new password'
+        : NewPasswordValidators.noSpaceAtEitherEnd(password),
+    confirmation: () =>
+      confirmation.length === 0
+        ? 'Please re-enter new password'
+        : NewPasswordValidators.matches(confirmation, password, 'Passwords do not match'),
+  });
+  const state = useAtomValue(changePasswordProvider);
+  const changePassword = useChangePassword();
+
+  useListen(changePasswordProvider, (next) => {
+    if (next.isLoading) return;
+    if (next.hasError) {
+      Toast.showToast(userMessageOf(next.error));
+    } else if (next.value) {
+      // The message bar is app-wide: it stays on the screen below for its full time.
+      MessageBar.show('Password changed successfully');
+      navigation.goBack();
+    }
+  });
+
+  const _onChangePasswordPressed = () => {
+    if (!validate()) return;
+    Keyboard.dismiss();
+    void changePassword.changePassword({ password, password2: confirmation });
+  };
+
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="change-password-screen">
       <AppBar title="Change Password" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical
+      >
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+          <AppTextInput
+            testID="change-new-password"
+            label="New Password"
+            placeholder="Enter New Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            errorText={errors.password}
+          />
+          <AppTextInput
+            testID="change-confirm-password"
+            label="Confirm Password"
+            placeholder="Re-enter New Password"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            errorText={errors.confirmation}
+          />
+          <AppButton onPress={_onChangePasswordPressed} testID="change-password">
+            {state.isLoading ? 'Please Wait...' : 'Change Password'}
+          </AppButton>
+        </Pressable>
+      </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: VantageColors.white } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VantageColors.white },
+  content: { flexGrow: 1, padding: 24 },
+  form: { gap: 16 },
+});

@@ -1,20 +1,87 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
-import { AppBar } from '@/core/components/app_bar';
+import { AppButton } from '@/core/components/app_button';
 import { AppText } from '@/core/components/app_text';
+import { AppTextInput } from '@/core/components/app_text_input';
+import { ButtonLoadingIndicator } from '@/core/components/button_loading_indicator';
+import { ErrorState, LoadingState, SuccessState } from '@/core/base/base_state';
+import { Toast } from '@/core/components/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { useListen, useNotifier } from '@/core/state/hooks';
+import { VantageColors } from '@/core/styles/colors';
+import { interFont } from '@/core/theme/src/fonts';
+import { InputValidators } from '@/core/utility/input_validators';
+import { useControllerText, type TextController } from '@/core/utility/text_controller';
+import { useForm } from '@/core/utility/use_form';
 
-export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
+import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
+import { forgotPasswordProvider } from '../state/forgot_password_provider';
+
+export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotPassword'>) {
+  const [state, notifier] = useNotifier(forgotPasswordProvider);
+
+  // The reset screen takes this one's place: back from it leads to the login screen.
+  const _navigateToResetPasswordScreen = () => navigation.replace('ResetPassword');
+  useListen(forgotPasswordProvider.state, (next) => {
+    if (next instanceof SuccessState) _navigateToResetPasswordScreen();
+    else if (next instanceof ErrorState) Toast.showToast(next.message);
+  });
+
   return (
-    <View style={styles.page} testID="forgot-password-screen">
-      <AppBar title="Forgot Password" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
-      <AppText style={styles.body}>Enter the e-mail address of your account to receive a reset code.</AppText>
-    </View>
+    <ForgotPasswordForm
+      // A new form each time the screen is opened: no messages left from an earlier visit.
+      key={route.params.formKey}
+      emailController={notifier.emailController}
+      isLoading={state instanceof LoadingState}
+      onSubmit={() => void notifier.forgetPassword()}
+      onBack={navigation.goBack}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 24 },
-});
+interface FormProps {
+  emailController: TextController;
+  isLoading: boolean;
+  onSubmit: () => void;
+  onBack: () => void;
+}
+
+function ForgotPasswordForm({ emailController, isLoading, onSubmit, onBack }: FormProps) {
+  const email = useControllerText(emailController);
+  const { errors, validate } = useForm({ email: () => InputValidators.email(email) });
+  const _onPressed = () => {
+    if (validate()) onSubmit();
+  };
+
+  return (
+    <AccountFormPage
+      title="Forgot Password"
+      onBack={onBack}
+      testID="forgot-password-screen"
+      button={
+        <AppButton onPress={_onPressed} testID="send-code">
+          {isLoading ? <ButtonLoadingIndicator isWhite /> : 'Send Code'}
+        </AppButton>
+      }
+    >
+      <AppText style={styles.grey}>
+        {'Enter your '}
+        <AppText style={[styles.grey, interFont(700)]}>registered email, </AppText>
+        so we can send a verification code.
+      </AppText>
+      <AppTextInput
+        testID="forgot-password-email"
+        accessibilityLabel="Email"
+        placeholder="Enter your email"
+        value={email}
+        onChangeText={(text) => emailController.setText(text)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        errorText={errors.email}
+      />
+    </AccountFormPage>
+  );
+}
+
+const styles = StyleSheet.create({ grey: { color: VantageColors.grey[600] } });

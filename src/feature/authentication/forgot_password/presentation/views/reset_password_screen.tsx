@@ -1,17 +1,113 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { AppBar } from '@/core/components/app_bar';
+import { ErrorState, LoadingState, SuccessState } from '@/core/base/base_state';
+import { AppButton } from '@/core/components/app_button';
+import { AppTextInput, type AppTextInputProps } from '@/core/components/app_text_input';
+import { ButtonLoadingIndicator } from '@/core/components/button_loading_indicator';
+import { FieldLabel } from '@/core/components/field_label';
+import { Toast } from '@/core/components/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { VantageColors } from '@/core/styles/colors';
+import { useListen, useNotifier } from '@/core/state/hooks';
+import { InputValidators } from '@/core/utility/input_validators';
+import { useControllerText, type TextController } from '@/core/utility/text_controller';
+import { useForm } from '@/core/utility/use_form';
 
-// Placeholder until this screen is built.
+import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
+import { NewPasswordValidators } from '../../../root/presentation/validators/new_password_validators';
+import { resetPasswordProvider } from '../state/reset_password_provider';
+
 export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
+  const [state, notifier] = useNotifier(resetPasswordProvider);
+  const otp = useControllerText(notifier.otpController);
+  const password = useControllerText(notifier.passwordController);
+  const confirmation = useControllerText(notifier.confirmPasswordController);
+  const [isHidden, setHidden] = useState(true);
+  const { errors, validate } = useForm({
+    // Only filled in: how long a code is, and which characters, is the server's to judge.
+    otp: () => InputValidators.name(otp),
+    password: () => InputValidators.password(password) ?? NewPasswordValidators.noSpaceAtEitherEnd(password),
+    confirmation: () => NewPasswordValidators.matches(confirmation, password, 'Passwords do not match'),
+  });
+
+  useListen(resetPasswordProvider.state, (next) => {
+    if (next instanceof SuccessState) {
+      Toast.showToast('Password reset successfully');
+      notifier.clear();
+      navigation.goBack();
+    } else if (next instanceof ErrorState) {
+      Toast.showToast(next.message);
+    }
+  });
+
+  const _onResetPasswordPressed = () => {
+    if (validate()) void notifier.resetPassword();
+  };
+  const _buildSuffixIcon = () => ({
+    icon: isHidden ? 'eye-outline' : 'eye-off-outline',
+    accessibilityLabel: isHidden ? 'Show passwords' : 'Hide passwords',
+    onPress: () => setHidden((hidden) => !hidden),
+  });
+
   return (
-    <View style={styles.page}>
-      <AppBar title="Reset Password" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
+    <AccountFormPage
+      title="Reset Password"
+      onBack={navigation.goBack}
+      testID="reset-password-screen"
+      button={
+        <AppButton onPress={_onResetPasswordPressed} testID="reset-password">
+          {state instanceof LoadingState ? <ButtonLoadingIndicator isWhite /> : 'Reset Password'}
+        </AppButton>
+      }
+    >
+      <LabelledField
+        label="OTP"
+        controller={notifier.otpController}
+        testID="reset-otp"
+        placeholder="Enter OTP"
+        autoComplete="one-time-code"
+        errorText={errors.otp}
+      />
+      <LabelledField
+        label="New Password"
+        controller={notifier.passwordController}
+        testID="reset-new-password"
+        placeholder="Enter new password"
+        secureTextEntry={isHidden}
+        autoComplete="new-password"
+        suffixIcon={_buildSuffixIcon()}
+        errorText={errors.password}
+      />
+      <LabelledField
+        label="Confirm New Password"
+        controller={notifier.confirmPasswordController}
+        testID="reset-confirm-password"
+        placeholder="Re-enter new password"
+        secureTextEntry={isHidden}
+        autoComplete="new-password"
+        suffixIcon={_buildSuffixIcon()}
+        errorText={errors.confirmation}
+      />
+    </AccountFormPage>
+  );
+}
+
+type LabelledFieldProps = AppTextInputProps & { label: string; controller: TextController };
+
+function LabelledField({ label, controller, ...input }: LabelledFieldProps) {
+  const text = useControllerText(controller);
+  return (
+    <View style={styles.field}>
+      <FieldLabel label={label} />
+      <AppTextInput
+        {...input}
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={(next) => controller.setText(next)}
+        autoCapitalize="none"
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: VantageColors.white } });
+const styles = StyleSheet.create({ field: { gap: 6 } });

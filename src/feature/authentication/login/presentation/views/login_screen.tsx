@@ -1,18 +1,17 @@
 import { useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '@/core/components/app_button';
-import { AppText } from '@/core/components/app_text';
 import { UpgradeAlert } from '@/core/components/app_update/upgrade_alert';
 import { ButtonLoadingIndicator } from '@/core/components/button_loading_indicator';
 import { newFormKey, type ScreenProps } from '@/core/navigation/routes';
 import { useNotifier } from '@/core/state/hooks';
-import { useContextExtension } from '@/core/extension/context_extension';
 import { VantageColors } from '@/core/styles/colors';
-import { interFont } from '@/core/theme/src/fonts';
 
 import { GoogleButton } from '../../../root/presentation/components/google_button';
+import { HeaderText } from '../../../root/presentation/components/header_text';
+import { LinkText } from '../../../root/presentation/components/link_text';
 import { OrDivider } from '../../../root/presentation/components/or_divider';
 import { useSignInListener } from '../../../root/presentation/use_sign_in_listener';
 import { ForgotPassword } from '../components/forgot_password';
@@ -20,7 +19,6 @@ import { LoginForm, type FormHandle } from '../components/login_form';
 import { loginProvider } from '../state/login_provider';
 
 export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
-  const { textTheme, colorScheme } = useContextExtension();
   const [state, notifier] = useNotifier(loginProvider);
   const form = useRef<FormHandle>(null);
   useSignInListener(() => navigation.replace('Log'));
@@ -39,13 +37,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
           alwaysBounceVertical
         >
           <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
-            <AppText style={textTheme.headlineMedium}>
-              {'Welcome to\n'}
-              <AppText style={[textTheme.headlineMedium, { color: colorScheme.primary }]}>
-                Vantage HRM
-              </AppText>
-            </AppText>
-            <AppText style={[textTheme.titleLarge, styles.subtitle]}>Manage your HR tasks seamlessly</AppText>
+            <HeaderText />
             <LoginForm
               key={route.params.formKey}
               ref={form}
@@ -58,12 +50,12 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
             </AppButton>
             <OrDivider />
             <GoogleButton isLoading={state.isGoogleLoading} onPress={_onGoogleSignInPressed} />
-            <View style={styles.signUpRow}>
-              <AppText style={styles.grey} onPress={() => navigation.push('SignUp')} testID="sign-up-link">
-                {"Don't have an account? "}
-                <AppText style={[styles.signUp, { color: colorScheme.primary }]}>Sign Up</AppText>
-              </AppText>
-            </View>
+            <LinkText
+              text="Don't have an account? "
+              link="Sign Up"
+              onPress={() => navigation.push('SignUp')}
+              testID="sign-up-link"
+            />
           </Pressable>
         </ScrollView>
       </SafeAreaView>
@@ -75,9 +67,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VantageColors.white },
   content: { flexGrow: 1, padding: 24 },
   column: { flex: 1, justifyContent: 'center' },
-  subtitle: { color: VantageColors.grey[500], marginTop: 8 },
   signIn: { marginTop: 16 },
-  signUpRow: { alignItems: 'center', marginTop: 24 },
-  grey: { color: VantageColors.grey[500] },
-  signUp: interFont(600),
 });

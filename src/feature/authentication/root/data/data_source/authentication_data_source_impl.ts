@@ -1,4 +1,4 @@
-import type { NetworkClient, NetworkResponse } from 'network_client';
+import { APIType, type NetworkClient, type NetworkResponse } from 'network_client';
 
 import { restClientProvider } from '@/core/services/network/rest_client_provider';
 import { provider } from '@/core/state/provider';
@@ -14,6 +14,30 @@ export class AuthenticationDataSourceImpl implements AuthenticationDataSource {
 
   googleLogin(body: Record<string, string>): Promise<NetworkResponse> {
     return this.client.post('/api/google/', body);
+  }
+
+  register(body: Record<string, string>): Promise<NetworkResponse> {
+    return this.client.post('/api/user/register/', body);
+  }
+
+  verifyOTP(body: Record<string, string>): Promise<NetworkResponse> {
+    return this.client.post('/api/user/verify_otp/', body);
+  }
+
+  resendOTP(body: Record<string, string>): Promise<NetworkResponse> {
+    return this.client.post('/api/user/resend_otp/', body);
+  }
+
+  initiateResetPassword(body: Record<string, string>): Promise<NetworkResponse> {
+    return this.client.post('/api/user/send_password_reset_email/', body);
+  }
+
+  resetPassword(body: Record<string, string>): Promise<NetworkResponse> {
+    return this.client.post('/api/user/reset_password/', body);
+  }
+
+  changePassword(body: Record<string, string>): Promise<NetworkResponse> {
+    return this.client.post('/api/user/change_password/', body, { apiType: APIType.protected });
   }
 }
 

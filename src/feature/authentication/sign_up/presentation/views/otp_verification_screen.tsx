@@ -1,17 +1,70 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { AppBar } from '@/core/components/app_bar';
+import { userMessageOf } from '@/core/base/base_repository';
+import { AppButton } from '@/core/components/app_button';
+import { AppText } from '@/core/components/app_text';
+import { ButtonLoadingIndicator } from '@/core/components/button_loading_indicator';
+import { Toast } from '@/core/components/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { useListen } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
+import { interFont } from '@/core/theme/src/fonts';
+import { useForm } from '@/core/utility/use_form';
 
-// Placeholder until this screen is built.
-export function OTPVerificationScreen({ navigation }: ScreenProps<'OTPVerification'>) {
+import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
+import { CODE_LENGTH, CodeBoxes } from '../components/code_boxes';
+import { ResendOTP } from '../components/resend_otp';
+import { useVerifyOTP, verifyOTPProvider } from '../state/otp_provider';
+
+/** Each box holds one character; which characters is the server's to judge. */
+export function codeBoxError(text: string): string | undefined {
+  if (text.length === 0) return 'Please enter a number';
+  if (text.length > 1) return 'Please enter a single digit';
+  return undefined;
+}
+
+export function OTPVerificationScreen({ navigation, route }: ScreenProps<'OTPVerification'>) {
+  const { email } = route.params;
+  const [digits, setDigits] = useState<string[]>(() => Array.from({ length: CODE_LENGTH }, () => ''));
+  const { errors, validate } = useForm({
+    0: () => codeBoxError(digits[0] ?? ''),
+    1: () => codeBoxError(digits[1] ?? ''),
+    2: () => codeBoxError(digits[2] ?? ''),
+    3: () => codeBoxError(digits[3] ?? ''),
+  });
+  const verify = useAtomValue(verifyOTPProvider);
+  const verifyOTP = useVerifyOTP();
+
+  useListen(verifyOTPProvider, (next) => {
+    if (next.value?.isSuccess) navigation.replace('AccountVerificationSuccess');
+    else if (next.hasError) Toast.showToast(userMessageOf(next.error));
+  });
+
+  const _onVerifyPressed = () => {
+    if (validate()) void verifyOTP.verifyOTP(email, digits.join(''));
+  };
+
   return (
-    <View style={styles.page}>
-      <AppBar title="Verification" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
-    </View>
+    <AccountFormPage
+      title="OTP Verification"
+      onBack={navigation.goBack}
+      testID="otp-verification-screen"
+      button={
+        <AppButton onPress={_onVerifyPressed} testID="verify-otp">
+          {verify.isLoading ? <ButtonLoadingIndicator isWhite /> : 'Verify OTP'}
+        </AppButton>
+      }
+    >
+      <AppText style={styles.grey}>
+        {'Please enter the 4-digit sent to you at '}
+        <AppText style={[styles.grey, interFont(700)]}>{email}</AppText>
+      </AppText>
+      <CodeBoxes digits={digits} onChange={setDigits} errors={[errors[0], errors[1], errors[2], errors[3]]} />
+      <ResendOTP email={email} />
+    </AccountFormPage>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: VantageColors.white } });
+const styles = StyleSheet.create({ grey: { color: VantageColors.grey[600] } });

@@ -1,20 +1,97 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '@/core/components/app_bar';
-import { AppText } from '@/core/components/app_text';
+import { userMessageOf } from '@/core/base/base_repository';
+import { AppButton } from '@/core/components/app_button';
+import { ButtonLoadingIndicator } from '@/core/components/button_loading_indicator';
+import { Toast } from '@/core/components/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { useListen, useNotifier } from '@/core/state/hooks';
+import { VantageColors } from '@/core/styles/colors';
+import { InputValidators } from '@/core/utility/input_validators';
+import { useForm } from '@/core/utility/use_form';
+
+import { loginProvider } from '../../../login/presentation/state/login_provider';
+import { GoogleButton } from '../../../root/presentation/components/google_button';
+import { HeaderText } from '../../../root/presentation/components/header_text';
+import { LinkText } from '../../../root/presentation/components/link_text';
+import { OrDivider } from '../../../root/presentation/components/or_divider';
+import { useSignInListener } from '../../../root/presentation/use_sign_in_listener';
+import { NewPasswordValidators } from '../../../root/presentation/validators/new_password_validators';
+import { Disclaimer } from '../components/disclaimer';
+import { SignUpForm, type SignUpFields } from '../components/sign_up_form';
+import { SignUpRequestModel } from '../model/sign_up_request_model';
+import { signUpProvider, useSignUp } from '../state/sign_up_provider';
 
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
+  const [fields, setFields] = useState<SignUpFields>({ email: '', password: '', password2: '' });
+  const { errors, validate } = useForm({
+    email: () => InputValidators.email(fields.email),
+    password: () =>
+      InputValidators.password(fields.password) ?? NewPasswordValidators.noSpaceAtEitherEnd(fields.password),
+    password2: () =>
+      NewPasswordValidators.matches(fields.password2, fields.password, 'Password do not match'),
+  });
+  const signUp = useSignUp();
+  const signUpState = useAtomValue(signUpProvider);
+  const [loginState, loginNotifier] = useNotifier(loginProvider);
+
+  const _navigateToOTPVerification = () => navigation.replace('OTPVerification', { email: fields.email });
+  // Home becomes the only screen: nothing of the signed-out flow stays below it.
+  const _navigateToHomeScreen = () => navigation.reset({ index: 0, routes: [{ name: 'Log' }] });
+
+  useListen(signUpProvider, (next) => {
+    if (next.value?.isSuccess) _navigateToOTPVerification();
+    else if (next.hasError) Toast.showToast(userMessageOf(next.error));
+  });
+  useSignInListener(_navigateToHomeScreen);
+
+  const _onSignUpPressed = () => {
+    if (!validate()) return;
+    const request = new SignUpRequestModel(fields.email, fields.password, fields.password2);
+    void signUp.signUp(request.toMap());
+  };
+
   return (
-    <View style={styles.page} testID="sign-up-screen">
-      <AppBar title="Sign Up" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
-      <AppText style={styles.body}>Create your Vantage HRM account.</AppText>
-    </View>
+    <SafeAreaView style={styles.page} testID="sign-up-screen">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical
+      >
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+          <HeaderText />
+          <SignUpForm
+            fields={fields}
+            onChange={(field, text) => setFields((current) => ({ ...current, [field]: text }))}
+            errors={errors}
+          />
+          <Disclaimer />
+          <AppButton onPress={_onSignUpPressed} testID="create-account" style={styles.createAccount}>
+            {signUpState.isLoading ? <ButtonLoadingIndicator isWhite /> : 'Create Account'}
+          </AppButton>
+          <OrDivider />
+          <GoogleButton
+            isLoading={loginState.isGoogleLoading}
+            onPress={() => void loginNotifier.googleLogin()}
+          />
+          <LinkText
+            text="Already have an account? "
+            link="Sign In"
+            onPress={navigation.goBack}
+            testID="sign-in-link"
+          />
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 24 },
+  page: { flex: 1, backgroundColor: VantageColors.white },
+  content: { flexGrow: 1, padding: 24 },
+  column: { flex: 1, justifyContent: 'center' },
+  createAccount: { marginTop: 24 },
 });

@@ -1,0 +1,111 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp } from '@/app/testing/render_app';
+import { Toast } from '@/core/components/toast';
+import { testStore } from '@/core/testing/app_store';
+import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
+
+let changeReply: Reply;
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer((request) => {
+    if (request.path === '/api/user/change_password/') return changeReply;
+    if (request.path === '/api/dashboard/' && request.method === 'GET')
+      return { body: { users: [{ id: 7, user_name: 'Ann Lee' }] } };
+    if (request.path === '/api/dashboard/')
+      return { body: { access_log: [], brix_user_id: 7, leave_type_list: [] } };
+    return { body: { users: [] } };
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  changeReply = { body: { success: { success: true, message: 'Changed.', code: 'ok' } } };
+});
+afterEach(() => jest.restoreAllMocks());
+
+const changes = () => server.requests.filter((r) => r.path === '/api/user/change_password/');
+
+/** Signed in, from the home screen's drawer. */
+async function openChangePassword() {
+  const { store, cache } = await testStore(server.url, { isLoggedIn: true, bearerToken: 'access-1' });
+  await renderApp(store);
+  await screen.findByText('Ann Lee');
+  fireEvent.press(screen.getByTestId('open-drawer'));
+  // Under Jest the drawer's slide-in never lifts its hidden flag.
+  fireEvent.press(await screen.findByTestId('drawer-change-password', { includeHiddenElements: true }));
+  await screen.findByTestId('change-password-screen');
+  return cache;
+}
+
+function submit(password: string, confirmation = password) {
+  fireEvent.changeText(screen.getByTestId('change-new-password'), password);
+  fireEvent.changeText(screen.getByTestId('change-confirm-password'), confirmation);
+  fireEvent.press(screen.getByTestId('change-password'));
+}
+
+describe('ChangePasswordScreen', () => {
+  it.each([
+    {
+      name: 'nothing typed',
+      typed: ['', ''],
+      errors: ['Please enter new password', 'Please re-enter new password'],
+    },
+    {
+      name: 'a different confirmation',
+      typed: ['secret1', 'secret2'],
+      errors: [undefined, 'Passwords do not match'],
+    },
+    {
+      name: 'a space before the password',
+      typed: [' secret1', ' secret1'],
+      errors: ["Password can't start or end with a space", undefined],
+    },
+  ])('refuses $name and sends nothing', async ({ typed: [password = '', confirmation = ''], errors }) => {
+    await openChangePassword();
+    submit(password, confirmation);
+    const shown = ['change-new-password', 'change-confirm-password'].map(
+      (id) => screen.queryByTestId(`${id}-error`)?.props.children,
+    );
+    expect(shown).toEqual(errors);
+    expect(changes()).toHaveLength(0);
+  });
+
+  it('sends the new password with the bearer token, closes and leaves the message on the home screen', async () => {
+    changeReply = { ...changeReply, delayMs: 300 };
+    const cache = await openChangePassword();
+    submit('x');
+    expect(await screen.findByText('Please Wait...')).toBeTruthy();
+    await screen.findByText('Password changed successfully');
+    await waitFor(() =>
+      expect(screen.queryByTestId('change-password-screen', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(screen.getByTestId('log-screen')).toBeTruthy();
+    expect(screen.getByText('Password changed successfully')).toBeTruthy();
+    expect(changes()[0]).toMatchObject({ body: { password: 'x', password2: 'x' } });
+    expect(changes()[0]?.headers.authorization).toBe('Bearer access-1');
+    expect([cache.isLoggedIn, cache.bearerToken]).toEqual([true, 'access-1']);
+  });
+
+  it("shows the server's message for a refusal and keeps the screen as it was", async () => {
+    const toast = jest.spyOn(Toast, 'showToast');
+    changeReply = { status: 400, body: errorBody('Password must be at least 6 characters long') };
+    await openChangePassword();
+    submit('x');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Password must be at least 6 characters long'));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('change-password')).toHaveTextContent('Change Password');
+    expect(screen.getByTestId('change-new-password').props.value).toBe('x');
+    expect(screen.queryByText('Password changed successfully')).toBeNull();
+  });
+
+  it('shows nothing and stays for a success answer with an empty message', async () => {
+    changeReply = { body: { success: { message: '' } } };
+    await openChangePassword();
+    submit('secret1');
+    await waitFor(() => expect(changes()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Please Wait...')).toBeNull());
+    expect(screen.getByTestId('change-password-screen')).toBeTruthy();
+    expect(screen.queryByText('Password changed successfully')).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import { ErrorState, LoadingState, SuccessState, type BaseState } from '@/core/base/base_state';
+import { testStore } from '@/core/testing/app_store';
+import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
+
+import { forgotPasswordProvider } from './forgot_password_provider';
+import { resetPasswordProvider } from './reset_password_provider';
+
+let reply: Reply;
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer(() => reply);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  reply = { body: { success: true, message: 'ok' } };
+});
+
+async function holders() {
+  const { store } = await testStore(server.url);
+  const forgot = forgotPasswordProvider.notifierOf(store);
+  const reset = resetPasswordProvider.notifierOf(store);
+  const heard: BaseState[] = [];
+  store.sub(forgotPasswordProvider.state, () => heard.push(store.get(forgotPasswordProvider.state)));
+  return { forgot, reset, heard };
+}
+
+describe('forgot and reset password holders', () => {
+  it.each([
+    { name: 'with trailing spaces', typed: 'ann@vantage.test  ', sent: 'ann@vantage.test' },
+    { name: 'with spaces and a tab around it', typed: ' \tann@vantage.test ', sent: 'ann@vantage.test' },
+    { name: 'as typed, when clean', typed: 'ann@vantage.test', sent: 'ann@vantage.test' },
+  ])('trims an e-mail $name, in the send-code and the reset body', async ({ typed, sent }) => {
+    const { forgot, reset } = await holders();
+    forgot.emailController.setText(typed);
+    await forgot.forgetPassword();
+    reset.otpController.setText(' 123456 ');
+    reset.passwordController.setText('n3w-pass');
+    reset.confirmPasswordController.setText('ignored');
+    await reset.resetPassword();
+    expect(server.requests.map((r) => [r.path, r.body])).toEqual([
+      ['/api/user/send_password_reset_email/', { email: sent }],
+      [
+        '/api/user/reset_password/',
+        { email: sent, password: 'n3w-pass', password2: 'n3w-pass', otp: '123456' },
+      ],
+    ]);
+  });
+
+  it('notifies a second press during a request nobody, and every failure', async () => {
+    const { forgot, heard } = await holders();
+    forgot.emailController.setText('ann@vantage.test');
+    await Promise.all([forgot.forgetPassword(), forgot.forgetPassword()]);
+    expect(heard.map((state) => state.constructor)).toEqual([LoadingState, SuccessState]);
+
+    reply = { status: 400, body: errorBody('Invalid OTP.') };
+    heard.length = 0;
+    await forgot.forgetPassword();
+    await forgot.forgetPassword();
+    expect(heard.map((state) => state.constructor)).toEqual([
+      LoadingState,
+      ErrorState,
+      LoadingState,
+      ErrorState,
+    ]);
+    expect((heard[1] as ErrorState).message).toBe('Invalid OTP.');
+  });
+});

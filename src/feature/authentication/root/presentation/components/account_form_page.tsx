@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AppBar } from '@/core/components/app_bar';
+import { VantageColors } from '@/core/styles/colors';
+
+interface Props {
+  title: string;
+  onBack: () => void;
+  /** Pinned to the foot of the screen, below the scrolling form. */
+  button: ReactNode;
+  children: ReactNode;
+  testID: string;
+}
+
+/** The frame of the code and password-reset screens: app bar, a form that scrolls, the button at the foot. */
+export function AccountFormPage({ title, onBack, button, children, testID }: Props) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBar title={title} leading={<Appbar.BackAction onPress={onBack} />} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical
+      >
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+          <View style={styles.form}>{children}</View>
+          {button}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VantageColors.white },
+  content: { flexGrow: 1, padding: 24 },
+  column: { flex: 1, justifyContent: 'space-between', gap: 24 },
+  form: { gap: 16 },
+});

@@ -1,0 +1,118 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { renderApp } from '@/app/testing/render_app';
+import { Toast } from '@/core/components/toast';
+import { testStore } from '@/core/testing/app_store';
+import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
+
+import { codeBoxError } from './otp_verification_screen';
+
+let verifyReply: Reply;
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer((request) => {
+    if (request.path === '/api/user/verify_otp/') return verifyReply;
+    return { body: { success: true, message: 'ok' } };
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  verifyReply = { body: { success: true, message: 'Account verified successfully.' } };
+});
+afterEach(() => jest.restoreAllMocks());
+
+const verifications = () => server.requests.filter((r) => r.path === '/api/user/verify_otp/');
+const box = (index: number) => screen.getByTestId(`otp-box-${index}`);
+
+/** Signs up as a user would and arrives on the code screen. */
+async function openCodeScreen() {
+  const { store } = await testStore(server.url);
+  await renderApp(store);
+  fireEvent.press(await screen.findByTestId('sign-up-link'));
+  fireEvent.changeText(await screen.findByTestId('sign-up-email'), 'new@vantage.test');
+  fireEvent.changeText(screen.getByTestId('sign-up-password'), 'secret1');
+  fireEvent.changeText(screen.getByTestId('sign-up-password2'), 'secret1');
+  fireEvent.press(screen.getByTestId('create-account'));
+  await screen.findByTestId('otp-verification-screen');
+}
+
+// The test renderer's inputs share one focus and blur stand-in; each call's `this` is the input.
+type InputMethod = (this: { props: { testID?: string } }) => void;
+function inputsCalled(method: 'focus' | 'blur'): () => (string | undefined)[] {
+  const spy = jest.spyOn(TextInput.prototype as unknown as Record<string, InputMethod>, method);
+  spy.mockClear();
+  return () => spy.mock.contexts.map((input) => input.props.testID);
+}
+
+describe('codeBoxError', () => {
+  it.each([
+    { text: '', message: 'Please enter a number' },
+    { text: '7', message: undefined },
+    { text: 'a', message: undefined },
+    { text: '12', message: 'Please enter a single digit' },
+  ])('"$text" gives $message', ({ text, message }) => {
+    expect(codeBoxError(text)).toBe(message);
+  });
+});
+
+describe('OTPVerificationScreen', () => {
+  it('moves the focus box by box, closes the keyboard after the last and sends the code in box order', async () => {
+    await openCodeScreen();
+    expect(screen.getByText('new@vantage.test')).toBeTruthy();
+    expect(screen.getByTestId('resend-otp').props.children).toBe('Resend in 120s');
+    const focused = inputsCalled('focus');
+    const blurred = inputsCalled('blur');
+    ['4', '0', '7', '2'].forEach((digit, index) => fireEvent.changeText(box(index), digit));
+    expect(focused()).toEqual(['otp-box-1', 'otp-box-2', 'otp-box-3']);
+    expect(blurred()).toEqual(['otp-box-3']);
+
+    fireEvent.press(screen.getByTestId('verify-otp'));
+    await screen.findByTestId('account-verification-success-screen');
+    expect(verifications()[0]?.body).toEqual({ email: 'new@vantage.test', otp: '4072' });
+    expect(screen.getByText('Account verification is successful!')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('account-verification-success-screen', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.queryByTestId('otp-verification-screen', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('does not move the focus for an emptied or overfull box, and shows each box its message', async () => {
+    await openCodeScreen();
+    const focused = inputsCalled('focus');
+    fireEvent.changeText(box(0), '12');
+    fireEvent.changeText(box(1), '');
+    fireEvent.changeText(box(2), 'a');
+    expect(focused()).toEqual(['otp-box-3']);
+    fireEvent.press(screen.getByTestId('verify-otp'));
+    expect(screen.getByTestId('otp-box-0-error').props.children).toBe('Please enter a single digit');
+    expect(screen.getByTestId('otp-box-1-error').props.children).toBe('Please enter a number');
+    expect(screen.queryByTestId('otp-box-2-error')).toBeNull();
+    expect(verifications()).toHaveLength(0);
+  });
+
+  it('spreads a whole code that autofill puts into one box', async () => {
+    await openCodeScreen();
+    fireEvent.changeText(box(0), '5931');
+    expect([0, 1, 2, 3].map((index) => box(index).props.value)).toEqual(['5', '9', '3', '1']);
+  });
+
+  it("shows the server's message for a wrong code and keeps the boxes", async () => {
+    const toast = jest.spyOn(Toast, 'showToast');
+    verifyReply = { status: 400, body: errorBody('Invalid OTP. Please check the code and try again.') };
+    await openCodeScreen();
+    ['1', '1', '1', '1'].forEach((digit, index) => fireEvent.changeText(box(index), digit));
+    fireEvent.press(screen.getByTestId('verify-otp'));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Invalid OTP. Please check the code and try again.'),
+    );
+    expect(box(3).props.value).toBe('1');
+    expect(screen.getByTestId('otp-verification-screen')).toBeTruthy();
+  });
+});
