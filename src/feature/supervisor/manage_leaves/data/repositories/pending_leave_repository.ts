@@ -1,0 +1,44 @@
+import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
+import { autoDisposeProvider } from '@/core/state/provider';
+
+import {
+  pendingLeaveDataSourceProvider,
+  type PendingLeaveDataSource,
+} from '../data_sources/pending_leave_data_source';
+import { PendingLeavesResponseData, type PendingLeaveData } from '../../model/pending_leaves_data';
+
+/**
+ * Fails with the user-facing message: the server's, or "Something went wrong!". A decision that returns has
+ * been accepted: the network client fails every answer outside 2xx.
+ */
+export interface PendingLeaveRepository extends BaseRepository {
+  pendingLeaves(fromDate: string, toDate: string): Promise<readonly PendingLeaveData[]>;
+  approveLeave(leaveId: number): Promise<void>;
+  rejectLeave(leaveId: number): Promise<void>;
+}
+
+export class PendingLeaveRepositoryImpl extends BaseRepository implements PendingLeaveRepository {
+  constructor(private readonly dataSource: PendingLeaveDataSource) {
+    super();
+  }
+
+  pendingLeaves(fromDate: string, toDate: string): Promise<readonly PendingLeaveData[]> {
+    return this.request(async () => {
+      const response = await this.dataSource.pendingLeaves(fromDate, toDate);
+      return PendingLeavesResponseData.fromJson(response.data).leaveApprovalList;
+    }, failWithMessage);
+  }
+
+  approveLeave(leaveId: number): Promise<void> {
+    return this.request(async () => void (await this.dataSource.approveLeave(leaveId)), failWithMessage);
+  }
+
+  rejectLeave(leaveId: number): Promise<void> {
+    return this.request(async () => void (await this.dataSource.rejectLeave(leaveId)), failWithMessage);
+  }
+}
+
+export const pendingLeaveRepositoryProvider = autoDisposeProvider(
+  'pendingLeaveRepositoryProvider',
+  (get): PendingLeaveRepository => new PendingLeaveRepositoryImpl(get(pendingLeaveDataSourceProvider)),
+);

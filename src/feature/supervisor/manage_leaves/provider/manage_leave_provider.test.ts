@@ -1,0 +1,127 @@
+import { toFormattedDate } from '@/core/extension/date_time_extension';
+import { testStore } from '@/core/testing/app_store';
+import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
+import { watch } from '@/core/testing/watch';
+import { selectedDateRangeProvider } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
+
+import {
+  ManagePendingLeave,
+  managePendingLeaveProvider,
+  pendingLeaveProvider,
+} from './manage_leave_provider';
+
+const leave = (id: number, username: string) => ({
+  id,
+  leave_date: '2024-05-13 to 2024-05-15',
+  apply_date: '2024-05-10',
+  leave_type: 'Casual Leave',
+  username,
+  reg_id: `VH-${id}`,
+  description: '',
+});
+
+let decisionAnswer: Reply;
+let server: Awaited<ReturnType<typeof startTestServer>>;
+const requestsTo = (path: string) => server.requests.filter((r) => r.path === path);
+
+beforeAll(async () => {
+  server = await startTestServer((request) => {
+    if (request.path === '/leave/api/approval_leave/')
+      return { body: { leave_approval_list: [leave(17, 'Liam Brooks'), leave(18, 'Olivia Reed')] } };
+    if (request.path === '/leave/api/approve_leave/' || request.path === '/leave/api/reject_leave/')
+      return decisionAnswer;
+    return { status: 404 };
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  decisionAnswer = { body: { success: true, message: 'Leave approved' } };
+});
+
+async function openList() {
+  const { store } = await testStore(server.url, { bearerToken: 'token-1' });
+  const list = watch(store, pendingLeaveProvider);
+  await list.settled();
+  return { store, list };
+}
+
+describe('pendingLeaveProvider', () => {
+  it('asks for today first, then for both halves of a chosen range', async () => {
+    const { store, list } = await openList();
+    const today = toFormattedDate(new Date());
+    store.set(selectedDateRangeProvider('pendingLeaveProvider'), '2024-05-01 - 2024-05-31');
+    const state = await list.settled();
+    expect(state.value?.map((l) => l.username)).toEqual(['Liam Brooks', 'Olivia Reed']);
+    expect(requestsTo('/leave/api/approval_leave/')).toMatchObject([
+      { query: { from_date: today, to_date: today }, headers: { authorization: 'Bearer token-1' } },
+      { query: { from_date: '2024-05-01', to_date: '2024-05-31' } },
+    ]);
+  });
+});
+
+describe('ManagePendingLeave', () => {
+  it.each([
+    {
+      name: 'approving answered 200',
+      decide: 'approveLeave',
+      path: '/leave/api/approve_leave/',
+      status: 200,
+    },
+    { name: 'rejecting answered 200', decide: 'rejectLeave', path: '/leave/api/reject_leave/', status: 200 },
+    {
+      name: 'approving answered 202',
+      decide: 'approveLeave',
+      path: '/leave/api/approve_leave/',
+      status: 202,
+    },
+    { name: 'rejecting answered 204', decide: 'rejectLeave', path: '/leave/api/reject_leave/', status: 204 },
+  ] as const)('$name is done and fetches the list again', async ({ decide, path, status }) => {
+    const { store, list } = await openList();
+    decisionAnswer = { status, body: { success: true, message: 'ok' } };
+    const outcome = await new ManagePendingLeave(store, 17)[decide]();
+    expect(outcome).toEqual({ phase: 'decided' });
+    await list.settled();
+    expect(requestsTo(path)).toMatchObject([
+      { method: 'GET', query: { leave_id: '17' }, headers: { authorization: 'Bearer token-1' } },
+    ]);
+    expect(requestsTo('/leave/api/approval_leave/')).toHaveLength(2);
+  });
+
+  it.each([
+    {
+      name: "a refusal gives the server's message",
+      answer: { status: 409, body: errorBody('Leave application 17 is no longer pending.') },
+      message: 'Leave application 17 is no longer pending.',
+    },
+    {
+      name: 'a refusal without an error body gives the generic message',
+      answer: { status: 500, body: 'down' },
+      message: 'Something went wrong!',
+    },
+  ])('$name and leaves the list as it is', async ({ answer, message }) => {
+    const { store } = await openList();
+    decisionAnswer = answer;
+    const outcome = await new ManagePendingLeave(store, 17).approveLeave();
+    expect(outcome).toEqual({ phase: 'failed', message });
+    expect(store.get(managePendingLeaveProvider(17))).toEqual(outcome);
+    expect(requestsTo('/leave/api/approval_leave/')).toHaveLength(1);
+  });
+
+  it('sends one application at a time: the others stay undecided and a second press sends nothing', async () => {
+    const { store, list } = await openList();
+    decisionAnswer = { body: {}, delayMs: 50 };
+    const stop = [17, 18].map((id) => store.sub(managePendingLeaveProvider(id), () => undefined));
+    const manage = new ManagePendingLeave(store, 17);
+    const sent = manage.approveLeave();
+    void manage.rejectLeave();
+    expect(store.get(managePendingLeaveProvider(17))).toEqual({ phase: 'sending' });
+    expect(store.get(managePendingLeaveProvider(18))).toEqual({ phase: 'undecided' });
+    await sent;
+    await list.settled();
+    expect(server.requests.filter((r) => r.path.endsWith('e_leave/'))).toHaveLength(1);
+
+    stop.forEach((unsubscribe) => unsubscribe());
+    expect(store.get(managePendingLeaveProvider(17))).toEqual({ phase: 'undecided' });
+  });
+});
