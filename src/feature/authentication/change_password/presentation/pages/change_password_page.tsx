@@ -62,6 +62,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
           <AppTextInput
             testID="change-new-password"
             label="New Password"
+            accessibilityLabel="New Password"
             placeholder="Enter New Password"
             value={password}
             onChangeText={setPassword}
@@ -73,6 +74,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
           <AppTextInput
             testID="change-confirm-password"
             label="Confirm Password"
+            accessibilityLabel="Confirm Password"
             placeholder="Re-enter New Password"
             value={confirmation}
             onChangeText={setConfirmation}

@@ -59,7 +59,7 @@ function ForgotPasswordForm({ emailController, isLoading, onSubmit, onBack }: Fo
       onBack={onBack}
       testID="forgot-password-screen"
       button={
-        <AppButton onPress={_onPressed} testID="send-code">
+        <AppButton onPress={_onPressed} accessibilityLabel="Send Code" testID="send-code">
           {isLoading ? <ButtonLoadingIndicator isWhite /> : 'Send Code'}
         </AppButton>
       }

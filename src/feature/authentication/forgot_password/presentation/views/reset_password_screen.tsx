@@ -55,7 +55,11 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
       onBack={navigation.goBack}
       testID="reset-password-screen"
       button={
-        <AppButton onPress={_onResetPasswordPressed} testID="reset-password">
+        <AppButton
+          onPress={_onResetPasswordPressed}
+          accessibilityLabel="Reset Password"
+          testID="reset-password"
+        >
           {state instanceof LoadingState ? <ButtonLoadingIndicator isWhite /> : 'Reset Password'}
         </AppButton>
       }

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testStore } from '@/core/testing/app_store';
-import { renderApp, settle } from '@/app/testing/render_app';
+import { renderApp } from '@/app/testing/render_app';
+import { Toast } from '@/core/components/toast';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
 let loginReply: Reply;
@@ -40,11 +41,14 @@ describe('LoginScreen', () => {
   it('toasts every refusal, then signs in and opens the home screen', async () => {
     loginReply = { status: 400, body: errorBody('Invalid email or password.') };
     const cache = await openLogin();
+    const toasts = jest.spyOn(Toast, 'showToast');
     typeCredentials('ann@vantage.test', 'wrong-pass');
     expect(await screen.findByText('Invalid email or password.')).toBeTruthy();
+    // The same refusal again is a toast of its own; the host shows it once the first has had its time.
     fireEvent.press(screen.getByTestId('sign-in'));
-    await settle(2_500);
-    expect(await screen.findByText('Invalid email or password.')).toBeTruthy();
+    await waitFor(() =>
+      expect(toasts.mock.calls).toEqual([['Invalid email or password.'], ['Invalid email or password.']]),
+    );
 
     loginReply = {
       body: {

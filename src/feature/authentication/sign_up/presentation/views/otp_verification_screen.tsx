@@ -52,7 +52,7 @@ export function OTPVerificationScreen({ navigation, route }: ScreenProps<'OTPVer
       onBack={navigation.goBack}
       testID="otp-verification-screen"
       button={
-        <AppButton onPress={_onVerifyPressed} testID="verify-otp">
+        <AppButton onPress={_onVerifyPressed} accessibilityLabel="Verify OTP" testID="verify-otp">
           {verify.isLoading ? <ButtonLoadingIndicator isWhite /> : 'Verify OTP'}
         </AppButton>
       }

@@ -69,7 +69,12 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
             errors={errors}
           />
           <Disclaimer />
-          <AppButton onPress={_onSignUpPressed} testID="create-account" style={styles.createAccount}>
+          <AppButton
+            onPress={_onSignUpPressed}
+            accessibilityLabel="Create Account"
+            testID="create-account"
+            style={styles.createAccount}
+          >
             {signUpState.isLoading ? <ButtonLoadingIndicator isWhite /> : 'Create Account'}
           </AppButton>
           <OrDivider />
