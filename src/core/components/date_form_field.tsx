@@ -4,17 +4,23 @@ import { Icon } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { toFormattedDate } from '@/core/extension/date_time_extension';
+import { VantageColors } from '@/core/styles/colors';
 import { ComponentThemes } from '@/core/theme/src/component_themes';
 
 import { AppTextInput } from './app_text_input';
 
 registerTranslation('en', en);
 
-const VALID_RANGE = { startDate: new Date(2000, 0, 1), endDate: new Date(2100, 0, 1) };
+const VALID_RANGE: DateRange = { startDate: new Date(2000, 0, 1), endDate: new Date(2100, 0, 1) };
 
 /** The form check of a date field: a message when no date was chosen. */
 export function validateDate(text: string): string | undefined {
   return text === '' ? 'Please select a date' : undefined;
+}
+
+export interface DateRange {
+  readonly startDate: Date;
+  readonly endDate: Date;
 }
 
 interface DateTimeFieldProps {
@@ -25,30 +31,55 @@ interface DateTimeFieldProps {
   /** The form's validation message for this field, e.g. from `validateDate`. */
   error?: string;
   testID?: string;
+  /** The days the picker offers; by default 1 January 2000 to 1 January 2100. */
+  validRange?: DateRange;
+  /** The day the picker opens on, already chosen; by default none. */
+  initialDate?: Date;
+  /** Whether closing the picker without a date empties the field (the default) or leaves it as it is. */
+  clearOnDismiss?: boolean;
+  /** Shown read-only and greyed out; tapping it does nothing. */
+  disabled?: boolean;
 }
 
 /**
  * A date field that opens the date picker instead of a keyboard. Choosing a date writes it as
- * YYYY-MM-DD; closing the picker without one clears the field.
+ * YYYY-MM-DD; closing the picker without one clears the field, unless `clearOnDismiss` is false.
  */
-export function DateTimeField({ hint, value, onChange, error, testID = 'date-field' }: DateTimeFieldProps) {
+export function DateTimeField({
+  hint,
+  value,
+  onChange,
+  error,
+  testID = 'date-field',
+  validRange = VALID_RANGE,
+  initialDate,
+  clearOnDismiss = true,
+  disabled = false,
+}: DateTimeFieldProps) {
   const [isPicking, setPicking] = useState(false);
 
   const close = (date: Date | undefined) => {
     setPicking(false);
-    onChange(date ? toFormattedDate(date) : '');
+    if (date) onChange(toFormattedDate(date));
+    else if (clearOnDismiss) onChange('');
   };
 
   return (
     <View style={styles.row}>
       <View style={styles.icon}>
-        <Icon source="calendar-month" size={24} color={ComponentThemes.icon.color} />
+        <Icon
+          source="calendar-month"
+          size={24}
+          color={disabled ? VantageColors.grey.base : ComponentThemes.icon.color}
+        />
       </View>
       <Pressable
         style={styles.field}
         onPress={() => setPicking(true)}
+        disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={hint}
+        accessibilityState={{ disabled }}
         testID={testID}
       >
         <View style={styles.noTouch}>
@@ -56,6 +87,7 @@ export function DateTimeField({ hint, value, onChange, error, testID = 'date-fie
             value={value}
             placeholder={hint}
             editable={false}
+            disabled={disabled}
             showSoftInputOnFocus={false}
             errorText={error}
             testID={`${testID}-input`}
@@ -66,8 +98,8 @@ export function DateTimeField({ hint, value, onChange, error, testID = 'date-fie
         locale="en"
         mode="single"
         visible={isPicking}
-        date={undefined}
-        validRange={VALID_RANGE}
+        date={initialDate}
+        validRange={validRange}
         onConfirm={({ date }) => close(date)}
         onDismiss={() => close(undefined)}
       />

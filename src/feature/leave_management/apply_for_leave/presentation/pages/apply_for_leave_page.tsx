@@ -1,17 +1,59 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 
-import { AppBar } from '@/core/components/app_bar';
+import { MessageBar } from '@/core/components/message_bar';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { VantageColors } from '@/core/styles/colors';
+import { useListen } from '@/core/state/hooks';
+import { LeaveRequestData } from '@/feature/shared/leave_management/data/models/leave_request_data';
+import { useAllottedLeave } from '@/feature/shared/leave_management/presentation/allotted_leave_provider';
+import {
+  LeaveFormPage,
+  useLeaveForm,
+} from '@/feature/shared/leave_management/presentation/components/leave_form';
 
-// Placeholder until this screen is built.
+import { applyLeaveProvider, useApplyLeave } from '../apply_leave_provider';
+
+/** The form on which the account files leave for one of its users. */
 export function ApplyForLeavePage({ navigation }: ScreenProps<'ApplyForLeave'>) {
+  const allottedLeave = useAllottedLeave();
+  const applyLeave = useApplyLeave();
+  const form = useLeaveForm();
+  const { phase } = useAtomValue(applyLeaveProvider);
+
+  useEffect(() => allottedLeave.get(), [allottedLeave]);
+
+  useListen(applyLeaveProvider, (state) => {
+    if (state.phase === 'done') {
+      MessageBar.show('Leave applied successfully');
+      navigation.goBack();
+    } else if (state.phase === 'failed') {
+      MessageBar.show(`Something went wrong: ${state.message}`);
+    }
+  });
+
+  const apply = () => {
+    const values = form.submit();
+    if (!values) return;
+    void applyLeave.applyLeave(
+      new LeaveRequestData(
+        values.leaveTypeId,
+        values.userId,
+        values.fromDate,
+        values.toDate,
+        values.description,
+      ),
+    );
+  };
+
   return (
-    <View style={styles.page}>
-      <AppBar title="Apply Leave" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
-    </View>
+    <LeaveFormPage
+      title="Apply for Leave"
+      form={form}
+      submitLabel="Apply"
+      isSending={phase === 'sending'}
+      onSubmit={apply}
+      onBack={navigation.goBack}
+      testID="apply-for-leave-page"
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: VantageColors.white } });

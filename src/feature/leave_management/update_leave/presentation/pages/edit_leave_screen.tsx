@@ -1,17 +1,109 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { userMessageOf } from '@/core/base/base_repository';
 import { AppBar } from '@/core/components/app_bar';
+import { EmptyDataWidget } from '@/core/components/empty_data_feedback';
+import { MessageBar } from '@/core/components/message_bar';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { useAsyncValue, useListen } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
+import type { LeaveHistoryData } from '@/feature/shared/leave_management/data/models/leave_history_data';
+import { LeaveUpdateRequestData } from '@/feature/shared/leave_management/data/models/leave_update_request_data';
+import { useAllottedLeave } from '@/feature/shared/leave_management/presentation/allotted_leave_provider';
+import {
+  LeaveFormPage,
+  useLeaveForm,
+} from '@/feature/shared/leave_management/presentation/components/leave_form';
 
-// Placeholder until this screen is built.
-export function EditLeaveScreen({ navigation }: ScreenProps<'EditLeave'>) {
+import { leaveHistoryProvider } from '../../../leave_history/presentation/leave_history_provider';
+import { updateLeaveProvider, useUpdateLeave } from '../update_leave_provider';
+
+const TITLE = 'Update Leave';
+
+/** Changes the user, leave type or note of a pending application, found in the history by its id. */
+export function EditLeaveScreen({ navigation, route }: ScreenProps<'EditLeave'>) {
+  const history = useAsyncValue(leaveHistoryProvider);
+  // An address read back from the browser may give the id as a number.
+  const leaveId = String(route.params.leaveId);
+  const leave = history.value?.find((candidate) => candidate.leaveId === leaveId);
+  if (leave?.isPending) return <EditLeaveForm leave={leave} onDone={navigation.goBack} />;
+
   return (
-    <View style={styles.page}>
-      <AppBar title="Update Leave" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
-    </View>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="edit-leave-screen">
+      <AppBar
+        title={TITLE}
+        leading={<Appbar.BackAction onPress={navigation.goBack} accessibilityLabel="Back" />}
+      />
+      <View style={styles.centre}>
+        {history.isLoading && !history.hasValue ? (
+          <ActivityIndicator color={VantageColors.primary} accessibilityLabel="Loading" />
+        ) : (
+          <EmptyDataWidget
+            message={
+              history.hasError && !history.hasValue
+                ? `Error: ${userMessageOf(history.error)}`
+                : 'This application can no longer be changed'
+            }
+          />
+        )}
+      </View>
+    </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: VantageColors.white } });
+function EditLeaveForm({ leave: found, onDone }: { leave: LeaveHistoryData; onDone: () => void }) {
+  // The application as it was when the screen opened; a later fetch of the history must not restart it.
+  const [leave] = useState(found);
+  const allottedLeave = useAllottedLeave();
+  const updateLeave = useUpdateLeave();
+  const form = useLeaveForm({
+    initial: {
+      userId: leave.brixUserId,
+      leaveTypeId: leave.brixLeaveTypeId,
+      fromDate: leave.fromDate,
+      toDate: leave.toDate,
+      description: leave.description ?? '',
+    },
+  });
+  const { phase } = useAtomValue(updateLeaveProvider);
+
+  useEffect(() => allottedLeave.get({ data: leave }), [allottedLeave, leave]);
+
+  useListen(updateLeaveProvider, (state) => {
+    if (state.phase === 'done') {
+      MessageBar.show('Leave updated successfully');
+      onDone();
+    } else if (state.phase === 'failed') {
+      MessageBar.show(`Something went wrong: ${state.message}`);
+    }
+  });
+
+  const update = () => {
+    const values = form.submit();
+    if (!values) return;
+    void updateLeave.updateLeave(
+      new LeaveUpdateRequestData(values.leaveTypeId, values.userId, values.description, leave.leaveId),
+    );
+  };
+
+  return (
+    <LeaveFormPage
+      title={TITLE}
+      form={form}
+      submitLabel="Update"
+      isSending={phase === 'sending'}
+      onSubmit={update}
+      onBack={onDone}
+      testID="edit-leave-screen"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VantageColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

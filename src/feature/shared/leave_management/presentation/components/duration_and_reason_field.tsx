@@ -1,0 +1,111 @@
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { AppText } from '@/core/components/app_text';
+import { AppTextInput } from '@/core/components/app_text_input';
+import { DateTimeField } from '@/core/components/date_form_field';
+import { useContextExtension } from '@/core/extension/context_extension';
+import { VantageColors } from '@/core/styles/colors';
+import { ComponentThemes } from '@/core/theme/src/component_themes';
+import { useControllerText, type TextController } from '@/core/utility/text_controller';
+
+import { addLocalDays, localDayOf } from '../../domain/leave_days';
+import { allocatedLeaveForSelectedUserProvider } from '../allotted_leave_provider';
+import { FormLabel } from './leave_dropdown';
+
+// Leave can be booked up to 365 days back and ahead.
+const BOOKING_WINDOW_DAYS = 365;
+
+interface DurationAndReasonProps {
+  fromController: TextController;
+  toController: TextController;
+  noteController: TextController;
+  /** On an edit the dates stay as they were applied for. */
+  dateLocked?: boolean;
+  errors: { readonly from?: string; readonly to?: string };
+}
+
+/** The From and To days and the optional note; nothing while no user is chosen. */
+export function DurationAndReason({
+  fromController,
+  toController,
+  noteController,
+  dateLocked = false,
+  errors,
+}: DurationAndReasonProps) {
+  const { textTheme } = useContextExtension();
+  const { userId } = useAtomValue(allocatedLeaveForSelectedUserProvider);
+  const from = useControllerText(fromController);
+  const to = useControllerText(toController);
+  const note = useControllerText(noteController);
+  if (userId === null) return null;
+
+  const today = addLocalDays(new Date(), 0);
+  const latest = addLocalDays(today, BOOKING_WINDOW_DAYS);
+  const fromDay = localDayOf(from);
+  const toDay = localDayOf(to);
+  const earliestTo = fromDay ?? today;
+  return (
+    <View style={styles.block}>
+      <FormLabel text="Duration" />
+      {dateLocked ? (
+        <AppText style={[textTheme.labelSmall, styles.locked]}>Can&apos;t modify date after applying</AppText>
+      ) : null}
+      <View style={styles.dates}>
+        <View style={styles.date}>
+          <DateTimeField
+            hint="From"
+            value={from}
+            onChange={(text) => fromController.setText(text)}
+            error={errors.from}
+            validRange={{ startDate: addLocalDays(today, -BOOKING_WINDOW_DAYS), endDate: latest }}
+            initialDate={fromDay ?? today}
+            clearOnDismiss={false}
+            disabled={dateLocked}
+            testID="leave-from"
+          />
+        </View>
+        <View style={styles.date}>
+          <DateTimeField
+            hint="To"
+            value={to}
+            onChange={(text) => toController.setText(text)}
+            error={errors.to}
+            validRange={{ startDate: earliestTo, endDate: latest }}
+            initialDate={toDay && toDay >= earliestTo ? toDay : earliestTo}
+            clearOnDismiss={false}
+            disabled={dateLocked}
+            testID="leave-to"
+          />
+        </View>
+      </View>
+      <FormLabel text="Note" />
+      <View style={styles.note}>
+        <View style={styles.noteIcon}>
+          <Icon source="information-outline" size={24} color={ComponentThemes.icon.color} />
+        </View>
+        <View style={styles.noteField}>
+          <AppTextInput
+            value={note}
+            onChangeText={(text) => noteController.setText(text)}
+            placeholder="Note"
+            accessibilityLabel="Note"
+            multiline
+            testID="leave-note"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 8 },
+  locked: { color: VantageColors.primaryLight },
+  dates: { flexDirection: 'row', gap: 12 },
+  date: { flex: 1 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  noteIcon: { height: 48, justifyContent: 'center' },
+  noteField: { flex: 1 },
+});
