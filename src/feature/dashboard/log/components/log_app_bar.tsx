@@ -27,7 +27,13 @@ export function AccessLogAppBar({ title = 'Access Logs', onBack }: AccessLogAppB
       <AppBar
         height={APP_BAR_HEIGHT}
         leading={
-          <Appbar.Action icon="chevron-left" accessibilityLabel="Back" onPress={onBack} testID="back" />
+          <Appbar.Action
+            icon="chevron-left"
+            color={VantageColors.black}
+            accessibilityLabel="Back"
+            onPress={onBack}
+            testID="back"
+          />
         }
         title={
           <View>
