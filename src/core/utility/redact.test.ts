@@ -68,6 +68,14 @@ describe('redact', () => {
   ])('keeps $name', ({ text }) => {
     expect(redact(text)).toBe(text);
   });
+
+  // Large answers reach the log whole; a pattern that retries a long word from every position never ends.
+  it.each([
+    { name: 'a long run of word characters', text: 'a'.repeat(200_000) },
+    { name: 'a long run of hyphenated words', text: 'a-'.repeat(100_000) },
+  ])('gets through $name', ({ text }) => {
+    expect(redact(`${text} token=secret`)).toBe(`${text} token=[redacted]`);
+  });
 });
 
 describe('describe', () => {

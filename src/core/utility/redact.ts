@@ -10,15 +10,18 @@ const SECRET_KEYS = [
 const BEARER = /(Bearer\s+)[^\s"',}]+/gi;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]+/g;
 const DEVICE_TOKENS = [
-  /\b[\w-]{10,}:APA91[\w-]{20,}/g, // the cloud messaging service's registration tokens
+  /(?<![\w-])(?=([\w-]{10,}))\1:APA91[\w-]{20,}/g, // the cloud messaging service's registration tokens
   /\b[0-9a-f]{64}\b/gi, // Apple push tokens, as hex
   /\bweb-[0-9a-f]{32}\b/g, // the browser build's device ids
   /ExponentPushToken\[[^\]]*\]/g,
 ];
 // "key: value", "key=value", "\"key\": \"value\"" and "Key (note): value". A bare value stops at
 // brackets and "&", so that the keys inside a nested value or a query are looked at on their own.
+// A key starts only where a word starts, and is taken whole (the lookahead stands in for an atomic group):
+// otherwise a long run of word characters is retried from every position and length, which never ends
+// on a large text.
 const KEYED_VALUE =
-  /(["']?([\w-]+)["']?\s*(?:\([^)]*\)\s*)?[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,&(){}[\]]+)/g;
+  /((?<![\w-])["']?(?=([\w-]+))\2["']?\s*(?:\([^)]*\)\s*)?[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,&(){}[\]]+)/g;
 
 function isSecretKey(key: string): boolean {
   return SECRET_KEYS.some((pattern) => pattern.test(key));
