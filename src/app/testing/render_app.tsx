@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider as StateProvider } from 'jotai';
 
 import { MyApp } from '@/app/my_app';
@@ -13,9 +13,4 @@ export async function renderApp(store: Store) {
   );
   await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull(), { timeout: 5000 });
   return view;
-}
-
-/** Lets pending requests and re-renders settle. */
-export function settle(ms = 100) {
-  return act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }

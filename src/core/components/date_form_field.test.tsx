@@ -1,10 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '@/core/theme/src/theme_data';
+import { renderScreen } from '@/core/testing/render_screen';
 
 import { DateTimeField, validateDate } from './date_form_field';
 
@@ -13,14 +11,12 @@ function DateForm({ initial }: { initial: string }) {
   const [from, setFrom] = useState(initial);
   const [error, setError] = useState<string>();
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.lightTheme}>
-        <DateTimeField hint="From" value={from} onChange={setFrom} error={error} />
-        <Pressable onPress={() => setError(validateDate(from))}>
-          <Text>Check</Text>
-        </Pressable>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <>
+      <DateTimeField hint="From" value={from} onChange={setFrom} error={error} />
+      <Pressable onPress={() => setError(validateDate(from))} accessibilityRole="button">
+        <Text>Check</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -40,7 +36,7 @@ function openPicker() {
 
 describe('DateTimeField', () => {
   it('writes the picked day as YYYY-MM-DD, which then passes the check', async () => {
-    render(<DateForm initial="" />);
+    renderScreen(<DateForm initial="" />);
     expect(screen.getByTestId('date-field-input').props.placeholder).toBe('From');
     openPicker();
     const now = new Date();
@@ -56,7 +52,7 @@ describe('DateTimeField', () => {
   });
 
   it('is emptied when the picker is dismissed, and the check then fails', () => {
-    render(<DateForm initial="2024-05-13" />);
+    renderScreen(<DateForm initial="2024-05-13" />);
     openPicker();
     fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
 

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StateProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { testStore } from '@/core/testing/app_store';
+import { renderScreen } from '@/core/testing/render_screen';
 import { startTestServer } from '@/core/testing/test_server';
 
 import { UpgradeAlert } from './upgrade_alert';
@@ -23,14 +22,11 @@ async function showPrompt(
   lookupUrl = `${server.url}/lookup`,
 ) {
   const { store, cache } = await testStore(server.url, session);
-  render(
-    <StateProvider store={store}>
-      <PaperProvider>
-        <UpgradeAlert lookupUrl={lookupUrl} installedVersion="1.1.9" now={() => now}>
-          <Text>screen</Text>
-        </UpgradeAlert>
-      </PaperProvider>
-    </StateProvider>,
+  renderScreen(
+    <UpgradeAlert lookupUrl={lookupUrl} installedVersion="1.1.9" now={() => now}>
+      <Text>screen</Text>
+    </UpgradeAlert>,
+    { store },
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return cache;

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { recordCrashReports } from '@/core/testing/crash_recorder';
+import { renderScreen } from '@/core/testing/render_screen';
 
 import { FrameworkErrorReporter } from '@/app/my_app';
 import { escapedErrorHandler, registerCrashlytics, scopeErrorHandler } from './firebase_service';
@@ -30,12 +30,10 @@ describe('error capture', () => {
     const Broken = () => {
       throw new Error('render failed');
     };
-    render(
-      <PaperProvider>
-        <FrameworkErrorReporter>
-          <Broken />
-        </FrameworkErrorReporter>
-      </PaperProvider>,
+    renderScreen(
+      <FrameworkErrorReporter>
+        <Broken />
+      </FrameworkErrorReporter>,
     );
     quiet.mockRestore();
     expect(screen.getByText('Something went wrong!')).toBeTruthy();
@@ -51,9 +49,8 @@ describe('error capture', () => {
       throw new Error('store cannot be opened');
     });
     await registerCrashlytics(started);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(errorEntries(spy)[0]).toContain('store cannot be opened'));
     expect(started).toHaveBeenCalledTimes(1);
-    expect(errorEntries(spy)[0]).toContain('store cannot be opened');
     spy.mockRestore();
   });
 });

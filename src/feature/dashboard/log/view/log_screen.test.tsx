@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { testStore } from '@/core/testing/app_store';
-import { renderApp, settle } from '@/app/testing/render_app';
+import { renderApp } from '@/app/testing/render_app';
 import { startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
+import { watch } from '@/core/testing/watch';
+import { dashboardUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
 
 const session = { isLoggedIn: true, bearerToken: 'access-1' };
 const users = (...names: string[]) => ({ users: names.map((user_name, i) => ({ id: 40 + i, user_name })) });
@@ -68,10 +70,11 @@ describe('LogScreen', () => {
 
   it('opens "No User Found" once, and closes it when "Refresh" brings users', async () => {
     answers.users = () => ({ body: users() });
-    await openHome();
+    const store = await openHome();
     await screen.findByText('No User Found');
+    const userList = watch(store, dashboardUserProvider);
     fireEvent.press(screen.getByText('Refresh'));
-    await settle();
+    await act(() => userList.settled());
     expect(screen.getAllByText('No User Found')).toHaveLength(1);
 
     answers.users = () => ({ body: users('Ben Ode') });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { Atom } from 'jotai';
 
 import { globalProviderProvider } from '@/core/global_provider';
@@ -33,7 +34,7 @@ function dashboardFor(request: RecordedRequest): Reply {
   };
 }
 
-let userListAnswer: Reply;
+let userListAnswer: Reply | Promise<Reply>;
 let server: Awaited<ReturnType<typeof startTestServer>>;
 const requestsTo = (method: string) =>
   server.requests.filter((r) => r.method === method && r.path === '/api/dashboard/');
@@ -62,14 +63,21 @@ async function signedIn() {
 
 describe('dashboardUserProvider', () => {
   it('selects from the newest list when an older fetch finishes last', async () => {
-    const { store } = await signedIn();
-    userListAnswer = { body: { users: [USERS[1]] }, delayMs: 300 };
+    const { store, box } = await signedIn();
+    let answerOlder: () => void = () => undefined;
+    userListAnswer = new Promise<Reply>((resolve) => {
+      answerOlder = () => resolve({ body: { users: [USERS[1]] } });
+    });
     const users = watch(store, dashboardUserProvider);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(requestsTo('GET')).toHaveLength(1));
     userListAnswer = { body: { users: [USERS[2]] } };
     invalidate(store, dashboardUserProvider);
     await users.settled();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(store.get(selectedUserProvider)?.userName).toBe('Cy Diaz');
+
+    answerOlder();
+    // The older list arrives (and is stored, as every answer is) after the newer one.
+    await waitFor(() => expect(box.get('users')).toEqual({ users: [USERS[1]] }));
     expect(store.get(selectedUserProvider)?.userName).toBe('Cy Diaz');
   });
 
