@@ -1,6 +1,6 @@
 /**
  * Import rules over the app (src/ and main.tsx), run by `npm test` as
- * `depcruise --config .dependency-cruiser.cjs src main.tsx`.
+ * `depcruise -c .dependency-cruiser.cjs src main.tsx`.
  * Type-only imports count: a cycle of types still ties the modules together.
  */
 module.exports = {
@@ -46,6 +46,5 @@ module.exports = {
       mainFields: ['react-native', 'module', 'main', 'types', 'typings'],
       extensions: ['.ts', '.tsx', '.js', '.jsx', '.cjs', '.mjs', '.json', '.d.ts'],
     },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };
