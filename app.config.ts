@@ -63,9 +63,12 @@ export function expoConfigFor(env: Environment): ExpoConfig {
       bundleIdentifier: packageId,
       supportsTablet: false,
       // A release build talks HTTPS only, to named hosts.
-      infoPlist: isRelease
-        ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false } }
-        : undefined,
+      infoPlist: {
+        CFBundleDevelopmentRegion: 'en_US',
+        ...(isRelease
+          ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false } }
+          : {}),
+      },
     },
     android: {
       package: packageId,
@@ -79,7 +82,8 @@ export function expoConfigFor(env: Environment): ExpoConfig {
         ...(isRelease ? ['android.permission.SYSTEM_ALERT_WINDOW'] : []),
       ],
     },
-    web: { bundler: 'metro', output: 'single', name: 'Vantage HRM', shortName: 'Vantage HRM' },
+    // One locale everywhere: English (United States).
+    web: { bundler: 'metro', output: 'single', name: 'Vantage HRM', shortName: 'Vantage HRM', lang: 'en-US' },
     plugins: [
       // The development build is a dev client: it loads the app from the computer's Metro server.
       ...(isRelease ? [] : ['expo-dev-client']),

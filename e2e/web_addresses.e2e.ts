@@ -62,13 +62,14 @@ describe('the browser build as a web app', () => {
   });
 });
 
-it('stays a centred phone-wide column in a desktop window', async () => {
+it('stays a centred phone-wide column in a desktop window, in English (United States)', async () => {
   context = await (await launch()).newContext({ viewport: { width: 1440, height: 900 } });
   page = await context.newPage();
   await page.goto(appUrl());
   await withScreenshotOnFailure(page, 'wide window', async () => {
     const field = visible('login-email');
     await field.waitFor();
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('en-US');
     const box = await field.boundingBox();
     expect(box?.width).toBeLessThanOrEqual(480);
     expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 720)).toBeLessThan(2);
