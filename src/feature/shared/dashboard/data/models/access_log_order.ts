@@ -13,10 +13,15 @@ function daysInMonth(year: number, month: number): number {
   return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
 }
 
+// Quotes only the start: the server's text may be of any length, and the log scans all it is given.
+function invalidAccessTime(text: string): RangeError {
+  return new RangeError(`Invalid access time "${text.slice(0, 40)}"`);
+}
+
 function momentOf(log: AccessLogData): Moment {
   const text = `${log.accessDate} ${log.accessTime}`;
   const match = LOCAL_DATE_TIME.exec(text);
-  if (!match) throw new RangeError(`Invalid access time "${text}"`);
+  if (!match) throw invalidAccessTime(text);
   const year = Number(match[1]);
   const month = Number(match[2]);
   const day = Number(match[3]);
@@ -24,8 +29,7 @@ function momentOf(log: AccessLogData): Moment {
   const minute = Number(match[5]);
   const second = match[6] === undefined ? 0 : Number(match[6]);
   const validDay = month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
-  if (!validDay || hour > 23 || minute > 59 || second > 59)
-    throw new RangeError(`Invalid access time "${text}"`);
+  if (!validDay || hour > 23 || minute > 59 || second > 59) throw invalidAccessTime(text);
   const microsecond = match[7] === undefined ? 0 : Number(match[7].padEnd(6, '0').slice(0, 6));
   return {
     day: (year * 100 + month) * 100 + day,
