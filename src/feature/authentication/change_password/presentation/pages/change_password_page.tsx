@@ -1,19 +1,17 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Keyboard } from 'react-native';
 
 import { userMessageOf } from '@/core/base/base_repository';
-import { AppBar } from '@/core/components/app_bar';
 import { AppButton } from '@/core/components/app_button';
-import { AppTextInput } from '@/core/components/app_text_input';
 import { MessageBar } from '@/core/components/message_bar';
 import { Toast } from '@/core/components/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen } from '@/core/state/hooks';
-import { VantageColors } from '@/core/styles/colors';
 import { useForm } from '@/core/utility/use_form';
 
+import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
+import { LabelledField } from '../../../root/presentation/components/labelled_field';
 import { NewPasswordValidators } from '../../../root/presentation/validators/new_password_validators';
 import { changePasswordProvider, useChangePassword } from '../state/change_password_provider';
 
@@ -51,49 +49,30 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
   };
 
   return (
-    <View style={styles.page} testID="change-password-screen">
-      <AppBar title="Change Password" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical
-      >
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
-          <AppTextInput
-            testID="change-new-password"
-            label="New Password"
-            accessibilityLabel="New Password"
-            placeholder="Enter New Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            errorText={errors.password}
-          />
-          <AppTextInput
-            testID="change-confirm-password"
-            label="Confirm Password"
-            accessibilityLabel="Confirm Password"
-            placeholder="Re-enter New Password"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            errorText={errors.confirmation}
-          />
-          <AppButton onPress={_onChangePasswordPressed} testID="change-password">
-            {state.isLoading ? 'Please Wait...' : 'Change Password'}
-          </AppButton>
-        </Pressable>
-      </ScrollView>
-    </View>
+    <AccountFormPage title="Change Password" onBack={navigation.goBack} testID="change-password-screen">
+      <LabelledField
+        testID="change-new-password"
+        label="New Password"
+        placeholder="Enter New Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="new-password"
+        errorText={errors.password}
+      />
+      <LabelledField
+        testID="change-confirm-password"
+        label="Confirm Password"
+        placeholder="Re-enter New Password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        secureTextEntry
+        autoComplete="new-password"
+        errorText={errors.confirmation}
+      />
+      <AppButton onPress={_onChangePasswordPressed} testID="change-password">
+        {state.isLoading ? 'Please Wait...' : 'Change Password'}
+      </AppButton>
+    </AccountFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VantageColors.white },
-  content: { flexGrow: 1, padding: 24 },
-  form: { gap: 16 },
-});

@@ -1,19 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ErrorState, LoadingState, SuccessState } from '@/core/base/base_state';
 import { AppButton } from '@/core/components/app_button';
-import { AppTextInput, type AppTextInputProps } from '@/core/components/app_text_input';
 import { ButtonLoadingIndicator } from '@/core/components/button_loading_indicator';
-import { FieldLabel } from '@/core/components/field_label';
 import { Toast } from '@/core/components/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen, useNotifier } from '@/core/state/hooks';
 import { InputValidators } from '@/core/utility/input_validators';
-import { useControllerText, type TextController } from '@/core/utility/text_controller';
+import { useControllerText } from '@/core/utility/text_controller';
 import { useForm } from '@/core/utility/use_form';
 
 import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
+import { LabelledField } from '../../../root/presentation/components/labelled_field';
 import { NewPasswordValidators } from '../../../root/presentation/validators/new_password_validators';
 import { resetPasswordProvider } from '../state/reset_password_provider';
 
@@ -66,7 +64,8 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
     >
       <LabelledField
         label="OTP"
-        controller={notifier.otpController}
+        value={otp}
+        onChangeText={(text) => notifier.otpController.setText(text)}
         testID="reset-otp"
         placeholder="Enter OTP"
         autoComplete="one-time-code"
@@ -74,7 +73,8 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
       />
       <LabelledField
         label="New Password"
-        controller={notifier.passwordController}
+        value={password}
+        onChangeText={(text) => notifier.passwordController.setText(text)}
         testID="reset-new-password"
         placeholder="Enter new password"
         secureTextEntry={isHidden}
@@ -84,7 +84,8 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
       />
       <LabelledField
         label="Confirm New Password"
-        controller={notifier.confirmPasswordController}
+        value={confirmation}
+        onChangeText={(text) => notifier.confirmPasswordController.setText(text)}
         testID="reset-confirm-password"
         placeholder="Re-enter new password"
         secureTextEntry={isHidden}
@@ -95,23 +96,3 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
     </AccountFormPage>
   );
 }
-
-type LabelledFieldProps = AppTextInputProps & { label: string; controller: TextController };
-
-function LabelledField({ label, controller, ...input }: LabelledFieldProps) {
-  const text = useControllerText(controller);
-  return (
-    <View style={styles.field}>
-      <FieldLabel label={label} />
-      <AppTextInput
-        {...input}
-        accessibilityLabel={label}
-        value={text}
-        onChangeText={(next) => controller.setText(next)}
-        autoCapitalize="none"
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ field: { gap: 6 } });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppBar } from '@/core/components/app_bar';
@@ -9,12 +9,15 @@ interface Props {
   title: string;
   onBack: () => void;
   /** Pinned to the foot of the screen, below the scrolling form. */
-  button: ReactNode;
+  button?: ReactNode;
   children: ReactNode;
   testID: string;
 }
 
-/** The frame of the code and password-reset screens: app bar, a form that scrolls, the button at the foot. */
+/**
+ * The frame of the code and password screens: app bar, a form that scrolls, a button at the foot. A tap
+ * outside the fields closes the keyboard: the scroll view does that on phones and the browser on the web.
+ */
 export function AccountFormPage({ title, onBack, button, children, testID }: Props) {
   return (
     <View style={styles.page} testID={testID}>
@@ -24,10 +27,10 @@ export function AccountFormPage({ title, onBack, button, children, testID }: Pro
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+        <View style={styles.column}>
           <View style={styles.form}>{children}</View>
           {button}
-        </Pressable>
+        </View>
       </ScrollView>
     </View>
   );

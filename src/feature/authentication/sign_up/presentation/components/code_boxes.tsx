@@ -1,8 +1,10 @@
 import { useRef, type ComponentRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import type { TextInput } from 'react-native-paper';
+import { HelperText, type TextInput } from 'react-native-paper';
 
+import { MAX_FONT_SCALE } from '@/core/components/app_text';
 import { AppTextInput } from '@/core/components/app_text_input';
+import { useContextExtension } from '@/core/extension/context_extension';
 
 export const CODE_LENGTH = 4;
 
@@ -15,8 +17,15 @@ interface Props {
   errors: readonly (string | undefined)[];
 }
 
-/** One box per character of the code; a filled box moves the focus on, the last one closes the keyboard. */
+/**
+ * One box per character of the code; a filled box moves the focus on, the last one closes the keyboard. A
+ * failing box turns red, and the first failure's message shows under the row: under each narrow box it
+ * would wrap over three lines.
+ */
 export function CodeBoxes({ digits, onChange, errors }: Props) {
+  const { colorScheme } = useContextExtension();
+  const failing = { outlineColor: colorScheme.error, activeOutlineColor: colorScheme.error };
+  const firstError = errors.find((error) => error !== undefined);
   const boxes = useRef<(ComponentRef<typeof TextInput> | null)[]>([]);
 
   const onBoxChange = (index: number, text: string) => {
@@ -32,25 +41,33 @@ export function CodeBoxes({ digits, onChange, errors }: Props) {
   };
 
   return (
-    <View style={styles.row}>
-      {digits.map((digit, index) => (
-        <View key={index} style={styles.box}>
-          <AppTextInput
-            ref={(box) => {
-              boxes.current[index] = box;
-            }}
-            testID={`otp-box-${index}`}
-            accessibilityLabel={`Code character ${index + 1} of ${CODE_LENGTH}`}
-            value={digit}
-            onChangeText={(text) => onBoxChange(index, text)}
-            keyboardType="number-pad"
-            textContentType="oneTimeCode"
-            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
-            textAlign="center"
-            errorText={errors[index]}
-          />
-        </View>
-      ))}
+    <View>
+      <View style={styles.row}>
+        {digits.map((digit, index) => (
+          <View key={index} style={styles.box}>
+            <AppTextInput
+              ref={(box) => {
+                boxes.current[index] = box;
+              }}
+              testID={`otp-box-${index}`}
+              accessibilityLabel={`Code character ${index + 1} of ${CODE_LENGTH}`}
+              accessibilityHint={errors[index]}
+              value={digit}
+              onChangeText={(text) => onBoxChange(index, text)}
+              keyboardType="number-pad"
+              textContentType="oneTimeCode"
+              autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+              textAlign="center"
+              {...(errors[index] ? failing : null)}
+            />
+          </View>
+        ))}
+      </View>
+      {firstError ? (
+        <HelperText type="error" visible maxFontSizeMultiplier={MAX_FONT_SCALE} testID="otp-error">
+          {firstError}
+        </HelperText>
+      ) : null}
     </View>
   );
 }

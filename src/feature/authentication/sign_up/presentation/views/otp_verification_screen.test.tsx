@@ -83,7 +83,7 @@ describe('OTPVerificationScreen', () => {
     expect(screen.queryByTestId('otp-verification-screen', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('does not move the focus for an emptied or overfull box, and shows each box its message', async () => {
+  it('does not move the focus for an emptied or overfull box, and names what is wrong', async () => {
     await openCodeScreen();
     const focused = inputsCalled('focus');
     fireEvent.changeText(box(0), '12');
@@ -91,9 +91,17 @@ describe('OTPVerificationScreen', () => {
     fireEvent.changeText(box(2), 'a');
     expect(focused()).toEqual(['otp-box-3']);
     fireEvent.press(screen.getByTestId('verify-otp'));
-    expect(screen.getByTestId('otp-box-0-error').props.children).toBe('Please enter a single digit');
-    expect(screen.getByTestId('otp-box-1-error').props.children).toBe('Please enter a number');
-    expect(screen.queryByTestId('otp-box-2-error')).toBeNull();
+    expect(screen.getByTestId('otp-error').props.children).toBe('Please enter a single digit');
+    expect([0, 1, 2, 3].map((index) => box(index).props.accessibilityHint)).toEqual([
+      'Please enter a single digit',
+      'Please enter a number',
+      undefined,
+      'Please enter a number',
+    ]);
+
+    fireEvent.changeText(box(0), '1');
+    fireEvent.press(screen.getByTestId('verify-otp'));
+    expect(screen.getByTestId('otp-error').props.children).toBe('Please enter a number');
     expect(verifications()).toHaveLength(0);
   });
 

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userMessageOf } from '@/core/base/base_repository';
@@ -61,7 +61,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+        <View style={styles.column}>
           <HeaderText />
           <SignUpForm
             fields={fields}
@@ -88,7 +88,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
             onPress={navigation.goBack}
             testID="sign-in-link"
           />
-        </Pressable>
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
