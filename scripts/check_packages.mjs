@@ -22,7 +22,7 @@ const USED_OUTSIDE_CODE = {
   'eslint-plugin-import': 'its import/* rules are set in eslint.config.js',
   'expo-system-ui': 'prebuild applies its plugin by itself: it sets userInterfaceStyle on phones',
   'expo-asset': 'expo-font loads the Inter files through this native module; declared at the SDK version',
-  'axe-core': "declared for the journeys' accessibility check, which does not use it yet",
+  'axe-core': 'e2e/support/accessibility.ts reads its script file and runs it in the page',
 };
 
 /** The name of the package an import names, or undefined for a file of this repository or of Node. */
