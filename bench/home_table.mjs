@@ -59,6 +59,5 @@ try {
   console.log(`ratio 10,000 / 100: ${(results[10_000].ms / results[100].ms).toFixed(2)} (goal ≤ 1.2)`);
 } finally {
   await browser.close();
-  app.close();
-  app.stopServer();
+  await app.stop();
 }

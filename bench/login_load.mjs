@@ -1,17 +1,14 @@
 // Time from navigation to the login screen, and the JavaScript it needs (gzip), against a blank Expo app.
 // Usage: node bench/login_load.mjs [rounds=7]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import {
-  exportWeb,
   launchBrowser,
   median,
   PHONE,
   ROOT,
-  serve,
+  serveProject,
   startApp,
   testIdShown,
   textShown,
@@ -46,9 +43,7 @@ async function measure(browser, url, isReady, isFirstScreen = isReady) {
   return { ms: median(times), firstMs: median(firstScreens), gzipBytes };
 }
 
-const blankDir = join(mkdtempSync(join(tmpdir(), 'vantage-bench-blank-')), 'blank');
-exportWeb(join(ROOT, 'bench', 'blank_app'), blankDir);
-const blank = await serve(blankDir);
+const blank = await serveProject(join(ROOT, 'bench', 'blank_app'));
 const app = await startApp();
 const browser = await launchBrowser();
 try {
@@ -72,6 +67,5 @@ try {
 } finally {
   await browser.close();
   blank.close();
-  app.close();
-  app.stopServer();
+  await app.stop();
 }

@@ -1,40 +1,37 @@
-// Shared set-up for the benchmarks: web builds, the HR server, Chromium and small statistics.
-import { mkdtempSync } from 'node:fs';
+// Shared set-up for the benchmarks: the app and its HR server, other web builds, Chromium and small statistics.
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
-const { freePort, startHrServer } = require('../scripts/hr_server.cjs');
+const { preferredPort } = require('../scripts/hr_server.cjs');
+const { startStack } = require('../scripts/stack.cjs');
 const { serveStatic } = require('../scripts/static_server.cjs');
-const { exportWeb: exportBuild } = require('../scripts/export_web.cjs');
+const { cachedWebBuild } = require('../scripts/web_build_cache.cjs');
 const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium.cjs');
 
 export const ROOT = new URL('..', import.meta.url).pathname;
 
-export function exportWeb(projectDir, outDir, env = {}) {
-  exportBuild(outDir, { cwd: projectDir, env });
-}
+// A port of their own keeps the benchmarks' web build apart from npm start's and the journeys'.
+const API_PORT = 8798;
 
+/** The app against a freshly seeded HR server. */
 export async function startApp() {
-  const apiPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const outDir = join(mkdtempSync(join(tmpdir(), 'vantage-bench-')), 'app');
-  exportWeb(ROOT, outDir, { API_BASE_URL: apiUrl });
-  const hr = await startHrServer({
-    port: apiPort,
-    dataDir: mkdtempSync(join(tmpdir(), 'vantage-bench-db-')),
-    reset: true,
-  });
-  return { apiUrl, outDir, ...(await serve(outDir)), stopServer: () => hr.child.kill('SIGTERM') };
+  const stack = await startStack({ apiPort: await preferredPort(API_PORT), freshData: true });
+  return { apiUrl: stack.apiUrl, url: stack.appUrl, stop: () => stack.stop() };
 }
 
-export async function serve(dir) {
-  const port = await freePort();
-  const server = await serveStatic(dir, port);
-  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+/** The web build of another project (such as the blank app), served on a free port. */
+export async function serveProject(projectDir) {
+  const build = await cachedWebBuild({ projectDir });
+  const server = await serveStatic(build.dir, 0);
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    close: () => {
+      server.close();
+      build.release();
+    },
+  };
 }
 
 export async function launchBrowser() {

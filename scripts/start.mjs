@@ -1,34 +1,50 @@
 // npm start: the reference HR server with demo data, and the app's web build pointed at it.
 //   npm start               keep the demo database between runs
 //   npm start -- --reset    start from freshly seeded demo data
+// HR_PORT (8787) and WEB_PORT (8081) move the two servers; HR_DATA_DIR moves the database.
 import { createRequire } from 'node:module';
 
 import { ensureNodeModules } from './ensure_installed.mjs';
 
-ensureNodeModules();
+const started = Date.now();
+let stack;
+// Ctrl-C during the start stops what has started so far.
+const starting = new AbortController();
+let stopping;
+const stop = () => {
+  starting.abort();
+  stopping ??= (stack ? stack.stop() : Promise.resolve()).then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+
+await ensureNodeModules();
 
 const require = createRequire(import.meta.url);
-const { startHrServer } = require('./hr_server.cjs');
-const { serveStatic } = require('./static_server.cjs');
-const { exportWeb } = require('./export_web.cjs');
+const { startStack } = require('./stack.cjs');
 
 const apiPort = Number(process.env.HR_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
-const apiUrl = `http://127.0.0.1:${apiPort}`;
 
-const hr = await startHrServer({ port: apiPort, reset: process.argv.includes('--reset'), stdio: 'inherit' });
-
-console.log('\nBuilding the web app…');
-exportWeb('dist', { env: { API_BASE_URL: apiUrl } });
-const web = await serveStatic('dist', webPort);
-
-console.log(`\nVantage HRM is ready: open http://127.0.0.1:${webPort} (a phone-sized window works best).`);
-console.log(`HR server: ${apiUrl}. Press Ctrl-C to stop both.\n`);
-
-function stop() {
-  hr.child.kill('SIGTERM');
-  web.close();
-  process.exit(0);
+try {
+  stack = await startStack({
+    apiPort,
+    webPort,
+    reset: process.argv.includes('--reset'),
+    signal: starting.signal,
+  });
+} catch (error) {
+  if (starting.signal.aborted) process.exit(0);
+  console.error(`\nVantage HRM did not start: ${error.message}`);
+  if (error.code === 'EADDRINUSE') console.error('Another program uses that port: stop it, or set WEB_PORT.');
+  process.exit(1);
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+
+console.log('');
+stack.hr.echoOutput(process.stdout);
+const seconds = Math.round((Date.now() - started) / 1000);
+console.log(`\nThe HR server (the app's API, not the app) is ${stack.apiUrl}.`);
+console.log(
+  `Vantage HRM is ready after ${seconds} s; Ctrl-C stops it. In a browser (a phone-sized window works best):`,
+);
+console.log(`  open ${stack.appUrl}`);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { ensureChromium, ensureNodeModules } from './ensure_installed.mjs';
 
-ensureNodeModules();
+await ensureNodeModules();
 ensureChromium();
 
 const results = { passed: 0, failed: 0 };

@@ -1,27 +1,14 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { preferredPort } from '../../scripts/hr_server.cjs';
+import { startStack } from '../../scripts/stack.cjs';
 
-import { exportWeb } from '../../scripts/export_web.cjs';
-import { freePort, startHrServer } from '../../scripts/hr_server.cjs';
-import { serveStatic } from '../../scripts/static_server.cjs';
+// The HR server's address is built into the web build, so a fixed port lets every run reuse the last build.
+const API_PORT = 8797;
 
-const BUILD_DIR = 'dist-e2e';
-
-/** Builds the web app against a fresh, seeded HR server and serves it on 127.0.0.1. */
+/** Serves the web app on 127.0.0.1 against a fresh, seeded HR server. */
 export default async function globalSetup(): Promise<void> {
-  const apiPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  console.log(`\nExporting the web build for ${apiUrl}…`);
-  exportWeb(BUILD_DIR, { env: { API_BASE_URL: apiUrl } });
-  const hr = await startHrServer({
-    port: apiPort,
-    dataDir: mkdtempSync(join(tmpdir(), 'vantage-e2e-')),
-    reset: true,
-  });
-  const appPort = await freePort();
-  const web = await serveStatic(BUILD_DIR, appPort);
-  process.env.E2E_API_URL = apiUrl;
-  process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
-  Object.assign(globalThis, { __E2E__: { hr: hr.child, web } });
+  console.log('');
+  const stack = await startStack({ apiPort: await preferredPort(API_PORT), freshData: true });
+  process.env.E2E_API_URL = stack.apiUrl;
+  process.env.E2E_APP_URL = stack.appUrl;
+  Object.assign(globalThis, { __E2E__: stack });
 }

@@ -1,8 +1,5 @@
-import type { ChildProcess } from 'node:child_process';
-import type { Server } from 'node:http';
+import type { Stack } from '../../scripts/stack.cjs';
 
 export default async function globalTeardown(): Promise<void> {
-  const started = (globalThis as { __E2E__?: { hr: ChildProcess; web: Server } }).__E2E__;
-  started?.hr.kill('SIGTERM');
-  await new Promise((resolve) => (started ? started.web.close(resolve) : resolve(undefined)));
+  await (globalThis as { __E2E__?: Stack }).__E2E__?.stop();
 }
