@@ -73,6 +73,13 @@ class TestServer {
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
 
+  /** The `index`th request it received. */
+  request(index: number): ReceivedRequest {
+    const request = this.received[index];
+    if (!request) throw new Error(`only ${this.received.length} requests arrived`);
+    return request;
+  }
+
   reset(): void {
     this.received.length = 0;
     this.handler = answerJson(200, {});
@@ -80,11 +87,9 @@ class TestServer {
 }
 
 function headersAsSent(raw: string[]): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (let i = 0; i < raw.length; i += 2) {
-    headers[raw[i]] = raw[i + 1];
-  }
-  return headers;
+  return Object.fromEntries(
+    raw.flatMap((name, index) => (index % 2 === 0 ? [[name, raw[index + 1] ?? '']] : [])),
+  );
 }
 
 function answerJson(status: number, body: unknown): Handler {
@@ -242,7 +247,7 @@ describe('headers and bodies', () => {
 
     expect(response.status).toBe(200);
     expect(response.data).toEqual({ ok: [1, 2] });
-    const [received] = server.received;
+    const received = server.request(0);
     expect(received).toMatchObject({ method, url, headers, body });
     const sentNames = Object.keys(received.headers).map((header) => header.toLowerCase());
     expect(sentNames.includes('authorization')).toBe('Authorization' in headers);
@@ -255,7 +260,7 @@ describe('headers and bodies', () => {
     await client.get('/one');
     await client.get('/two');
 
-    const [first, second] = server.received;
+    const [first, second] = [server.request(0), server.request(1)];
     expect(first.headers.Authorization).toBe('Bearer first');
     expect(Object.keys(second.headers).map((header) => header.toLowerCase())).not.toContain('authorization');
     expect(second.headers['Content-Type']).toBe('application/json');
@@ -277,12 +282,17 @@ describe('headers and bodies', () => {
 
 describe('401', () => {
   it('calls onUnAuthorizedError once, without waiting on it, before failing with Unauthorized', async () => {
-    // A callback whose work never settles must not hold the call up.
-    const callback = jest.fn(() => void new Promise(() => undefined));
+    // The callback's work never settles; a call that awaited it would still be pending a task later.
+    let stillWaiting: (outcome: string) => void = () => undefined;
+    const heldUp = new Promise<string>((resolve) => (stillWaiting = resolve));
+    const callback = jest.fn(() => {
+      setTimeout(() => stillWaiting('still waiting on the callback'), 0);
+      return new Promise<void>(() => undefined);
+    });
     server.handler = answerJson(401, { error: { message: 'Token expired' } });
 
     let callsWhenFailed = -1;
-    const error = await errorOf(
+    const failed = errorOf(
       clientFor({ onUnAuthorizedError: callback })
         .get('/api/user/profile/')
         .catch((failure: unknown) => {
@@ -290,10 +300,11 @@ describe('401', () => {
           throw failure;
         }),
     );
+    const outcome = await Promise.race([failed, heldUp]);
 
+    expect(outcome).toBeInstanceOf(Unauthorized);
+    expect(outcome).toMatchObject({ error: { error: { message: 'Token expired' } } });
     expect(callsWhenFailed).toBe(1);
-    expect(error).toBeInstanceOf(Unauthorized);
-    expect(error).toMatchObject({ error: { error: { message: 'Token expired' } } });
     expect(callback).toHaveBeenCalledTimes(1);
   });
 });
@@ -311,18 +322,24 @@ describe('calls without an answer', () => {
   });
   afterAll(() => stalled.stop());
 
+  // Short limits stand in for the client's 90 s ones.
+  const limitMs = 600;
+
   it.each([
     {
       name: 'connection refused',
       baseUrl: () => closedPortUrl,
       handler: answerJson(200, {}),
       code: 'ECONNREFUSED',
+      failsWithin: { earliestMs: 0, latestMs: limitMs },
     },
     {
       name: 'an answer that never starts',
       baseUrl: () => stalled.baseUrl,
       handler: (() => undefined) satisfies Handler,
       code: 'ETIMEDOUT',
+      // One limit after it was sent, not the connect and receive limits one after the other.
+      failsWithin: { earliestMs: limitMs, latestMs: 2 * limitMs },
     },
     {
       name: 'an answer that pauses midway',
@@ -332,20 +349,25 @@ describe('calls without an answer', () => {
         response.write('{"data": [');
       }) satisfies Handler,
       code: 'ETIMEDOUT',
+      failsWithin: { earliestMs: limitMs, latestMs: 2 * limitMs },
     },
-  ])('$name fails without a Failure', async ({ baseUrl, handler, code }) => {
+  ])('$name fails without a Failure', async ({ baseUrl, handler, code, failsWithin }) => {
     stalled.handler = handler;
-    const client = clientFor({ baseUrl: baseUrl(), timeouts: { connectMs: 200, receiveMs: 200 } });
+    const client = clientFor({ baseUrl: baseUrl(), timeouts: { connectMs: limitMs, receiveMs: limitMs } });
 
+    const started = Date.now();
     const error = await errorOf(client.get('/slow'));
+    const elapsed = Date.now() - started;
 
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(Failure);
     expect(error).toMatchObject({ code });
     expect(onUnAuthorizedError).not.toHaveBeenCalled();
+    expect(elapsed).toBeGreaterThanOrEqual(failsWithin.earliestMs);
+    expect(elapsed).toBeLessThan(failsWithin.latestMs);
   });
 
-  it('lets a steady answer take longer than the pause limit', async () => {
+  it('lets a steady answer take longer than both limits together', async () => {
     stalled.handler = (_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       const items = Array.from({ length: 15 }, (_, index) => index);
@@ -359,12 +381,15 @@ describe('calls without an answer', () => {
         }
       }, 100);
     };
-    const client = clientFor({ baseUrl: stalled.baseUrl, timeouts: { connectMs: 600, receiveMs: 600 } });
+    const client = clientFor({
+      baseUrl: stalled.baseUrl,
+      timeouts: { connectMs: limitMs, receiveMs: limitMs },
+    });
 
     const started = Date.now();
     const response = await client.get('/steady');
 
-    expect(Date.now() - started).toBeGreaterThan(1200);
+    expect(Date.now() - started).toBeGreaterThan(2 * limitMs);
     expect(response.data).toEqual(Array.from({ length: 15 }, (_, index) => index));
   });
 });
@@ -391,7 +416,7 @@ describe('construction', () => {
     expect(second).toBe(first);
     expect(error).toBeInstanceOf(Unauthorized);
     expect(server.received).toHaveLength(0);
-    expect(other.received[0].headers.Authorization).toBe('Bearer new');
+    expect(other.request(0).headers.Authorization).toBe('Bearer new');
     expect(firstCallback).not.toHaveBeenCalled();
     expect(secondCallback).toHaveBeenCalledTimes(1);
   });

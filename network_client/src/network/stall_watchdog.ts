@@ -9,8 +9,9 @@ export interface Timeouts {
 
 /**
  * Ends one call whose answer stalls. Axios reports neither the connection nor the arrival of the headers on
- * every adapter, only the chunks of the body, so the first chunk may take up to connectMs + receiveMs and each
- * later pause at most receiveMs. A steady answer may take as long as it needs.
+ * every adapter, only the chunks of the body, so connecting and waiting for the answer to start share one
+ * limit, the longer of the two, and each later pause may last at most receiveMs. A steady answer may take
+ * as long as it needs.
  */
 export class StallWatchdog {
   private readonly controller = new AbortController();
@@ -18,7 +19,7 @@ export class StallWatchdog {
   private expiredLimitMs: number | undefined;
 
   constructor(private readonly timeouts: Timeouts) {
-    this.arm(timeouts.connectMs + timeouts.receiveMs);
+    this.arm(Math.max(timeouts.connectMs, timeouts.receiveMs));
   }
 
   get signal(): AbortSignal {
