@@ -81,7 +81,11 @@ describe('RefreshHandler', () => {
   });
 
   it('does not wait for what the refresh starts', async () => {
-    const never = new Promise<void>(() => undefined);
-    await expect(new RefreshHandler('NoticePage').call(() => void never)).resolves.toBe(true);
+    // The refresh's work never settles; a limiter that awaited it would still be pending a task later.
+    const aTaskLater = new Promise<string>((resolve) => setTimeout(() => resolve('still waiting'), 0));
+
+    const refreshing = new RefreshHandler('NoticePage').call(() => new Promise<void>(() => undefined));
+
+    expect(await Promise.race([refreshing, aTaskLater])).toBe(true);
   });
 });
