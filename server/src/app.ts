@@ -106,6 +106,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerErrorHandling(app);
   registerSecurityHeaders(app);
   await registerCors(app, options.origins);
+  // Before the routes: hooks run in the order they were added, and the fault switch's must come first.
+  if (oauth) await registerDevRoutes(app, ctx, oauth, options.origins);
 
   await app.register(async (scope) => {
     registerLoginRoutes(scope, ctx);
@@ -125,6 +127,5 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerNoticeRoutes(scope, ctx);
   });
 
-  if (oauth) await registerDevRoutes(app, ctx, oauth, options.origins);
   return app;
 }

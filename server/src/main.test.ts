@@ -88,8 +88,9 @@ describe('development stand-ins', () => {
     oauth: (await api.get('/dev/oauth/authorize')).status,
     expire: (await api.post('/dev/tokens/expire', { email: EMPLOYEE })).status,
     push: (await api.post('/dev/push/send', { email: EMPLOYEE, title: 't', body: 'b' })).status,
+    faults: (await api.post('/dev/faults', {})).status,
   });
-  const off = { mailbox: 404, oauth: 404, expire: 404, push: 404 };
+  const off = { mailbox: 404, oauth: 404, expire: 404, push: 404, faults: 404 };
 
   it.each<{ name: string; args: string[]; env: Record<string, string> }>([
     { name: 'in production', args: ['--seed-demo'], env: { NODE_ENV: 'production' } },
@@ -119,6 +120,7 @@ describe('development stand-ins', () => {
         oauth: 400,
         expire: 200,
         push: 200,
+        faults: 400,
       });
       expect(await waitForOutput(server, 'WARNING')).toMatch(
         /WARNING: --dev on 0\.0\.0\.0: anyone who can reach/,

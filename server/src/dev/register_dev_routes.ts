@@ -3,18 +3,21 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import type { OriginPolicy } from '../http/cors';
 import { registerDevToolRoutes } from './dev_tool_routes';
+import { registerFaultSwitch } from './fault_switch';
 import type { DevOAuthProvider } from './oauth_provider';
 import { registerOAuthRoutes } from './oauth_routes';
 import { PushHub } from './push_hub';
 import { registerPushRoutes } from './push_routes';
 
-/** The development stand-ins under /dev/: mailbox, Google sign-in, push channel, session expiry. */
+/** The development stand-ins under /dev/: mailbox, Google sign-in, push channel, session expiry, faults. */
 export async function registerDevRoutes(
   app: FastifyInstance,
   ctx: AppContext,
   oauth: DevOAuthProvider,
   origins: OriginPolicy,
 ): Promise<void> {
+  // On the root: its faults reach every route.
+  registerFaultSwitch(app);
   await app.register(async (scope) => {
     // OAuth clients post forms.
     scope.addContentTypeParser(
