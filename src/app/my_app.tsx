@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/components/app_text';
 import { GestureRoot } from '@/core/components/gesture_root';
+import { iconSettings } from '@/core/components/icon_settings';
 import { OverlayHosts } from '@/core/components/overlay_hosts';
 import { recordFrameworkError } from '@/core/services/firebase/firebase_service';
 import { VantageColors } from '@/core/styles/colors';
@@ -41,7 +42,7 @@ export function MyApp() {
     <GestureRoot style={styles.root}>
       <View style={styles.column}>
         <SafeAreaProvider>
-          <PaperProvider theme={AppTheme.lightTheme}>
+          <PaperProvider theme={AppTheme.lightTheme} settings={iconSettings}>
             <FrameworkErrorReporter>
               <AppNavigator />
             </FrameworkErrorReporter>

@@ -13,6 +13,8 @@ export interface DataTableProps<Row> {
   cells: (row: Row) => readonly string[];
   keyOf: (row: Row, index: number) => string;
   height: DimensionValue;
+  /** What a screen reader calls the rows, e.g. "Recent Logs". */
+  accessibilityLabel?: string;
   /** A table wider than the screen scrolls sideways, header and rows together. */
   minWidth?: number;
   testID?: string;
@@ -44,6 +46,7 @@ export function DataTable<Row>({
   keyOf,
   height,
   minWidth,
+  accessibilityLabel,
   testID,
 }: DataTableProps<Row>) {
   const table = (
@@ -64,6 +67,9 @@ export function DataTable<Row>({
           initialNumToRender={20}
           windowSize={5}
           nestedScrollEnabled
+          // Reachable by keyboard, so the rows can be scrolled without a pointer.
+          focusable
+          accessibilityLabel={accessibilityLabel ?? columns.join(', ')}
           testID={testID && `${testID}-rows`}
         />
       </OwnScrollBox>

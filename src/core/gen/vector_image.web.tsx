@@ -4,5 +4,6 @@ import type { VectorImageProps } from './vector_image_types';
 
 // Browsers draw SVG files natively, so the vector library stays out of the web bundle.
 export function VectorImage({ source, width, height }: VectorImageProps) {
-  return <Image source={source} style={{ width, height }} resizeMode="contain" />;
+  // Each picture sits beside text that says what it is (the Google button's label), so it is decorative.
+  return <Image source={source} style={{ width, height }} resizeMode="contain" aria-hidden />;
 }

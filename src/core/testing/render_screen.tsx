@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/core/components/gesture_root';
+import { iconSettings } from '@/core/components/icon_settings';
 import { OverlayHosts } from '@/core/components/overlay_hosts';
 import { createAppStore, type Store } from '@/core/state/store';
 import { AppTheme } from '@/core/theme/src/theme_data';
@@ -26,7 +27,9 @@ export function renderScreen(element: ReactElement, { store = createAppStore() }
     <StateProvider store={store}>
       <GestureRoot style={{ flex: 1 }}>
         <SafeAreaProvider initialMetrics={PHONE}>
-          <PaperProvider theme={AppTheme.lightTheme}>{element}</PaperProvider>
+          <PaperProvider theme={AppTheme.lightTheme} settings={iconSettings}>
+            {element}
+          </PaperProvider>
           <OverlayHosts />
         </SafeAreaProvider>
       </GestureRoot>

@@ -33,6 +33,7 @@ export function LeaveOverview({ dashboard }: { dashboard: DashboardData }) {
               progress={progressOf(type.leavePercentage)}
               color={VantageColors.primary}
               style={styles.track}
+              accessibilityLabel={`${type.name}: ${type.leaveEnjoyed} days taken, ${type.leaveDue} left`}
               testID="leave-progress"
             />
           </View>

@@ -26,6 +26,7 @@ export function RecentLogs({ dashboard }: { dashboard: DashboardData }) {
         cells={cells}
         keyOf={keyOf}
         height={height * 0.7}
+        accessibilityLabel="Recent Logs"
         testID="recent-logs"
       />
     </View>
