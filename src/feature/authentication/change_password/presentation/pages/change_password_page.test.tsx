@@ -99,6 +99,16 @@ describe('ChangePasswordScreen', () => {
     expect(screen.queryByText('Password changed successfully')).toBeNull();
   });
 
+  it('returns to the login screen when the session has expired, showing no success', async () => {
+    changeReply = { status: 401, body: errorBody('Token expired') };
+    const cache = await openChangePassword();
+    submit('secret1');
+    await screen.findByTestId('login-screen');
+    expect(screen.queryByTestId('change-password-screen', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Password changed successfully')).toBeNull();
+    expect(cache.bearerToken).toBeUndefined();
+  });
+
   it('shows nothing and stays for a success answer with an empty message', async () => {
     changeReply = { body: { success: { message: '' } } };
     await openChangePassword();

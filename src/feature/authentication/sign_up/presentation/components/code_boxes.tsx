@@ -57,7 +57,7 @@ export function CodeBoxes({ digits, onChange, errors }: Props) {
               keyboardType="number-pad"
               textContentType="oneTimeCode"
               autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
-              textAlign="center"
+              style={styles.digit}
               {...(errors[index] ? failing : null)}
             />
           </View>
@@ -75,4 +75,6 @@ export function CodeBoxes({ digits, onChange, errors }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   box: { flex: 1 },
+  // Paper reads the alignment from the style, not from the prop.
+  digit: { textAlign: 'center' },
 });
