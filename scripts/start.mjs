@@ -35,8 +35,8 @@ try {
   });
 } catch (error) {
   if (starting.signal.aborted) process.exit(0);
-  console.error(`\nVantage HRM did not start: ${error.message}`);
-  if (error.code === 'EADDRINUSE') console.error('Another program uses that port: stop it, or set WEB_PORT.');
+  console.error(`\nVantage HRM did not start: ${error.message.trim()}`);
+  console.error(`If port ${apiPort} or ${webPort} is taken, HR_PORT and WEB_PORT move the two servers.`);
   process.exit(1);
 }
 
