@@ -66,7 +66,7 @@ export function DateTimeField({
 
   return (
     <View style={styles.row}>
-      <View style={styles.icon}>
+      <View style={styles.icon} aria-hidden>
         <Icon
           source="calendar-month"
           size={24}
@@ -79,7 +79,9 @@ export function DateTimeField({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={hint}
-        accessibilityState={{ disabled }}
+        accessibilityValue={{ text: value }}
+        accessibilityHint={error}
+        aria-disabled={disabled}
         testID={testID}
       >
         <View style={styles.noTouch}>
@@ -88,6 +90,8 @@ export function DateTimeField({
             placeholder={hint}
             editable={false}
             disabled={disabled}
+            // The field around it is the control: no second, nested control for screen readers and tabbing.
+            aria-disabled
             showSoftInputOnFocus={false}
             errorText={error}
             testID={`${testID}-input`}

@@ -25,7 +25,8 @@ export const palette = {
   grey900: '#212121',
   green600: '#43A047',
   green700: '#388E3C',
-  amber700: '#FFA000',
+  // Dark enough for small text on white (4.8:1).
+  orange900: '#B35900',
   red50: '#FFEBEE',
   red100: '#FFCDD2',
   red200: '#EF9A9A',
@@ -56,7 +57,7 @@ export const VantageColors = {
   /** Approvals and other positive actions. */
   success: palette.green600,
   /** Work in progress, such as a pending application. */
-  pending: palette.amber700,
+  pending: palette.orange900,
   grey: {
     base: palette.grey500,
     50: palette.grey50,

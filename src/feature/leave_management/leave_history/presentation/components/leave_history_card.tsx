@@ -145,7 +145,9 @@ function PaneAction({ icon, label, accessibilityLabel = label, color, onPress }:
       accessibilityLabel={accessibilityLabel}
       testID={`leave-action-${icon}`}
     >
-      <Icon source={icon} size={24} color={VantageColors.white} />
+      <View aria-hidden>
+        <Icon source={icon} size={24} color={VantageColors.white} />
+      </View>
       {label ? <AppText style={[textTheme.labelLarge, styles.actionLabel]}>{label}</AppText> : null}
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/core/components/app_bar';
@@ -14,6 +14,7 @@ import { invalidate } from '@/core/state/store';
 import { VantageColors } from '@/core/styles/colors';
 import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
 import type { LeaveHistoryData } from '@/feature/shared/leave_management/data/models/leave_history_data';
+import { BackAction } from '@/feature/shared/leave_management/presentation/components/back_action';
 
 import { LeaveHistoryCard } from '../components/leave_history_card';
 import { leaveHistoryProvider } from '../leave_history_provider';
@@ -34,7 +35,7 @@ export function LeaveHistoryScreen({ navigation }: ScreenProps<'LeaveHistory'>) 
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="leave-history-screen">
       <AppBar
         title="Leave History"
-        leading={<Appbar.BackAction onPress={navigation.goBack} accessibilityLabel="Back" />}
+        leading={<BackAction onPress={navigation.goBack} />}
         actions={
           <Button
             onPress={_navigateToApplyForLeave}

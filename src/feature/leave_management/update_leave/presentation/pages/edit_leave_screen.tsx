@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userMessageOf } from '@/core/base/base_repository';
@@ -14,6 +14,7 @@ import { VantageColors } from '@/core/styles/colors';
 import type { LeaveHistoryData } from '@/feature/shared/leave_management/data/models/leave_history_data';
 import { LeaveUpdateRequestData } from '@/feature/shared/leave_management/data/models/leave_update_request_data';
 import { useAllottedLeave } from '@/feature/shared/leave_management/presentation/allotted_leave_provider';
+import { BackAction } from '@/feature/shared/leave_management/presentation/components/back_action';
 import {
   LeaveFormPage,
   useLeaveForm,
@@ -34,10 +35,7 @@ export function EditLeaveScreen({ navigation, route }: ScreenProps<'EditLeave'>)
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="edit-leave-screen">
-      <AppBar
-        title={TITLE}
-        leading={<Appbar.BackAction onPress={navigation.goBack} accessibilityLabel="Back" />}
-      />
+      <AppBar title={TITLE} leading={<BackAction onPress={navigation.goBack} />} />
       <View style={styles.centre}>
         {history.isLoading && !history.hasValue ? (
           <ActivityIndicator color={VantageColors.primary} accessibilityLabel="Loading" />

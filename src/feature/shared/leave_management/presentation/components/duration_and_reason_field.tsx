@@ -82,7 +82,7 @@ export function DurationAndReason({
       </View>
       <FormLabel text="Note" />
       <View style={styles.note}>
-        <View style={styles.noteIcon}>
+        <View style={styles.noteIcon} aria-hidden>
           <Icon source="information-outline" size={24} color={ComponentThemes.icon.color} />
         </View>
         <View style={styles.noteField}>
@@ -102,7 +102,8 @@ export function DurationAndReason({
 
 const styles = StyleSheet.create({
   block: { gap: 8 },
-  locked: { color: VantageColors.primaryLight },
+  // The lighter red is too faint for small type on white.
+  locked: { color: VantageColors.primary },
   dates: { flexDirection: 'row', gap: 12 },
   date: { flex: 1 },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },

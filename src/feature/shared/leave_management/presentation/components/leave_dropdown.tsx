@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app_text';
+import { Icon } from 'react-native-paper';
+
 import { AppTextInput } from '@/core/components/app_text_input';
 import { useContextExtension } from '@/core/extension/context_extension';
 import { VantageColors } from '@/core/styles/colors';
@@ -43,10 +45,12 @@ export function LeaveDropdown<Key extends string | number>({
       <Pressable
         onPress={() => setOpen((open) => !open)}
         disabled={!canOpen}
-        accessibilityRole="combobox"
+        accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: chosen?.label ?? hint }}
-        accessibilityState={{ disabled: !canOpen, expanded: isOpen && canOpen }}
+        accessibilityHint={error}
+        aria-expanded={isOpen && canOpen}
+        aria-disabled={!canOpen}
         testID={testID}
       >
         <View style={styles.noTouch}>
@@ -54,11 +58,19 @@ export function LeaveDropdown<Key extends string | number>({
             value={chosen?.label ?? ''}
             placeholder={hint}
             editable={false}
+            // The field around it is the control: no second, nested control for screen readers and tabbing.
+            aria-disabled
             showSoftInputOnFocus={false}
             errorText={error}
-            suffixIcon={{ icon: isOpen && canOpen ? 'menu-up' : 'menu-down' }}
             testID={`${testID}-input`}
           />
+          <View style={styles.arrow} aria-hidden>
+            <Icon
+              source={isOpen && canOpen ? 'menu-up' : 'menu-down'}
+              size={24}
+              color={VantageColors.grey[700]}
+            />
+          </View>
         </View>
       </Pressable>
       {isOpen && canOpen ? (
@@ -104,4 +116,6 @@ const styles = StyleSheet.create({
   choice: { paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: VantageColors.grey[100] },
   noTouch: { pointerEvents: 'none' },
+  // Over the input's right end, centred on its 48-unit box.
+  arrow: { position: 'absolute', right: 12, top: 12 },
 });

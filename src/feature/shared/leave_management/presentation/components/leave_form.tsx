@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/core/components/app_bar';
@@ -17,6 +16,7 @@ import {
   allottedLeaveProvider,
   useAllocatedLeaveForSelectedUser,
 } from '../allotted_leave_provider';
+import { BackAction } from './back_action';
 import { DurationAndReason } from './duration_and_reason_field';
 import { SelectUser, type InitialLeaveChoice } from './select_user_dropdown';
 import { LeaveTypeDropdown } from './leave_type_dropdown';
@@ -109,7 +109,7 @@ export function LeaveFormPage({
   const allotment = useAsyncValue(allottedLeaveProvider);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID={testID}>
-      <AppBar title={title} leading={<Appbar.BackAction onPress={onBack} accessibilityLabel="Back" />} />
+      <AppBar title={title} leading={<BackAction onPress={onBack} />} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.fields}>
           <SelectUser initial={form.initial} error={form.errors.user} />
