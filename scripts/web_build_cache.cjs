@@ -31,7 +31,7 @@ const SKIPPED_TOP_LEVEL = new Set([
 ]);
 const SKIPPED_ANYWHERE = new Set(['node_modules', '__snapshots__', '__mocks__', '.DS_Store']);
 const SKIPPED_FILE =
-  /\.test\.[cm]?[jt]sx?$|\.md$|\.log$|^jest\..*\.js$|^eslint\.config\.js$|^\.prettier|^\.gitignore$/;
+  /\.test\.[cm]?[jt]sx?$|\.md$|\.log$|^jest\..*\.js$|^eslint\.config\.js$|^\.dependency-cruiser|^\.prettier|^\.gitignore$/;
 
 function inputFiles(projectDir) {
   const files = [];
