@@ -161,7 +161,7 @@ function wrongValue(answerShape: AnswerShape, current: Json): fc.Arbitrary<Json>
     }
     case 'array':
       return fc.oneof(
-        fc.constant({ ...(current as Json[]) } as Json),
+        fc.constant({ ...(Array.isArray(current) ? current : []) } as Json),
         fc.constant(JSON.stringify(current)),
         junk.null,
         junk.number,
@@ -169,7 +169,7 @@ function wrongValue(answerShape: AnswerShape, current: Json): fc.Arbitrary<Json>
       );
     case 'object':
       return fc.oneof(
-        fc.constant(Object.values(current as object) as Json),
+        fc.constant(Object.values(isObject(current) ? current : {})),
         fc.constant(JSON.stringify(current)),
         junk.null,
         junk.number,
