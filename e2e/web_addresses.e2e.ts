@@ -53,6 +53,15 @@ describe('the browser build as a web app', () => {
     });
   });
 
+  it('keeps the focus in a field the user taps, so typing reaches it', async () => {
+    await withScreenshotOnFailure(page, 'tap and type', async () => {
+      const email = visible('login-email');
+      await email.tap();
+      await page.keyboard.type('employee@vantage.test');
+      await expect(email.inputValue()).resolves.toBe('employee@vantage.test');
+    });
+  });
+
   it('sends a signed-out user who opens a protected address to the login screen', async () => {
     await withScreenshotOnFailure(page, 'protected address', async () => {
       await page.goto(`${appUrl()}/access-log`);

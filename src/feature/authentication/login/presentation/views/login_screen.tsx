@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '@/core/components/app_button';
@@ -36,7 +36,9 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
           keyboardShouldPersistTaps="handled"
           alwaysBounceVertical
         >
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+          {/* A tap beside the fields closes the keyboard through the scroll view; a pressable around them
+              would also take the focus from a field the user has just tapped in the browser. */}
+          <View style={styles.column}>
             <HeaderText />
             <LoginForm
               key={route.params.formKey}
@@ -56,7 +58,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
               onPress={() => navigation.push('SignUp')}
               testID="sign-up-link"
             />
-          </Pressable>
+          </View>
         </ScrollView>
       </SafeAreaView>
     </UpgradeAlert>
