@@ -117,9 +117,14 @@ describe('the home table', () => {
       await page.waitForFunction((element) => (element?.scrollTop ?? 0) > 1000, await rows.elementHandle());
       expect(await header.boundingBox()).toEqual(headerBefore);
       expect(await table.boundingBox()).toEqual(box);
-      const lastRow = table.getByTestId('data-table-row').last();
-      const lastBox = await lastRow.boundingBox();
-      expect(lastBox && box && lastBox.y + lastBox.height <= box.y + box.height + 44).toBe(true);
+      // Rows laid out beyond the box are clipped by it: just below the box there is no row.
+      const below = box && { x: box.x + box.width / 2, y: box.y + box.height + 4 };
+      const rowBelow = await page.evaluate(
+        (point) =>
+          !!point && !!document.elementFromPoint(point.x, point.y)?.closest('[data-testid="data-table-row"]'),
+        below,
+      );
+      expect(rowBelow).toBe(false);
     });
   });
 });
