@@ -80,7 +80,7 @@ function SupervisorOption({ onNavigate }: { onNavigate: (target: DrawerTarget) =
       style={styles.entry}
       accessibilityLabel="Supervisor"
       right={(props) => (
-        <View style={isExpanded ? styles.turned : undefined}>
+        <View style={isExpanded ? styles.turned : undefined} testID="drawer-supervisor-arrow">
           <List.Icon {...props} icon="chevron-right" />
         </View>
       )}
@@ -102,21 +102,22 @@ export function AppDrawer({ onNavigate, onLogout }: AppDrawerProps) {
   const profiles = useAsyncValue(profileProvider);
   useAtomValue(selectedUserProvider);
   const profile = useProfile().getProfile();
+  const _navigateToNotice = () => onNavigate('Notice');
+  const _navigateToLeave = () => onNavigate('LeaveHistory');
+  const _navigateToAccessLog = () => onNavigate('AccessLog');
+  const _navigateToInOutReport = () => onNavigate('InOutLog');
+  const _navigateToChangePassword = () => onNavigate('ChangePassword');
 
   return (
     <ScrollView style={styles.drawer} testID="app-drawer">
       <View style={styles.header}>
         {profiles.value?.length && profile ? <UserCard profile={profile} /> : <Avatar />}
       </View>
-      <Entry title="Notice" onPress={() => onNavigate('Notice')} testID="drawer-notice" />
-      <Entry title="Leave" onPress={() => onNavigate('LeaveHistory')} testID="drawer-leave" />
-      <Entry title="Access Log" onPress={() => onNavigate('AccessLog')} testID="drawer-access-log" />
-      <Entry title="In Out Report" onPress={() => onNavigate('InOutLog')} testID="drawer-in-out-report" />
-      <Entry
-        title="Change Password"
-        onPress={() => onNavigate('ChangePassword')}
-        testID="drawer-change-password"
-      />
+      <Entry title="Notice" onPress={_navigateToNotice} testID="drawer-notice" />
+      <Entry title="Leave" onPress={_navigateToLeave} testID="drawer-leave" />
+      <Entry title="Access Log" onPress={_navigateToAccessLog} testID="drawer-access-log" />
+      <Entry title="In Out Report" onPress={_navigateToInOutReport} testID="drawer-in-out-report" />
+      <Entry title="Change Password" onPress={_navigateToChangePassword} testID="drawer-change-password" />
       <SupervisorOption onNavigate={onNavigate} />
       <Entry title="Logout" icon="logout" onPress={onLogout} testID="drawer-logout" />
     </ScrollView>
