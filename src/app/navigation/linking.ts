@@ -23,7 +23,7 @@ const screens = {
   UserAccessLog: 'team-access-log',
   LeaveHistory: 'leave',
   ApplyForLeave: 'leave/apply',
-  EditLeave: { path: 'leave/:leaveId/edit', parse: { leaveId: Number } },
+  EditLeave: 'leave/:leaveId/edit',
   ManageLeave: 'manage-leave',
   Notice: 'notice',
 } as const;
