@@ -68,12 +68,13 @@ it('keeps its database between runs and starts afresh with --reset', async () =>
 });
 
 it('ends a session once the configured access lifetime has passed', async () => {
-  const server = await startTestServer({ args: ['--access-ttl', '1'] });
+  // Expiry is counted in whole seconds, so a one-second lifetime may end at once: three leave two at least.
+  const server = await startTestServer({ args: ['--access-ttl', '3'] });
   try {
     const api = new ApiClient(server.baseUrl);
     const token = await api.signIn(EMPLOYEE);
     expect((await api.get('/api/dashboard/', { token })).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    await new Promise((resolve) => setTimeout(resolve, 4100));
     const answer = await api.get('/api/dashboard/', { token });
     expect(answer.status).toBe(401);
     expect(errorAnswer.parse(answer.body).error.code).toBe('token_expired');
