@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { ComponentThemes } from '@/core/theme/src/component_themes';
@@ -9,7 +9,7 @@ import { MAX_FONT_SCALE } from './app_text';
 interface AppBarProps {
   /** A text in the app bar's title style, or a view of its own. */
   title: ReactNode;
-  /** The button before the title, e.g. `Appbar.BackAction` or the drawer's menu button. */
+  /** The button before the title, e.g. `AppBarBackAction` or the drawer's menu button. */
   leading?: ReactNode;
   actions?: ReactNode;
   height?: number;
@@ -35,6 +35,18 @@ export function AppBar({ title, leading, actions, height, testID }: AppBarProps)
       )}
       {actions}
     </Appbar.Header>
+  );
+}
+
+/**
+ * The back arrow of an app bar. In the browser Paper's own draws its arrow as an image without a name, which
+ * screen readers announce on its own; there the arrow is one of the toolkit's icons, which are decorative.
+ */
+export function AppBarBackAction({ onPress }: { onPress: () => void }) {
+  return Platform.OS === 'web' ? (
+    <Appbar.Action icon="arrow-left" onPress={onPress} accessibilityLabel="Back" testID="back" />
+  ) : (
+    <Appbar.BackAction onPress={onPress} testID="back" />
   );
 }
 

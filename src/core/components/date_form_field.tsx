@@ -1,26 +1,21 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { VantageColors } from '@/core/styles/colors';
 import { ComponentThemes } from '@/core/theme/src/component_themes';
 
 import { AppTextInput } from './app_text_input';
+import { DatePicker, type DateRange } from './date_picker';
 
-registerTranslation('en', en);
+export type { DateRange } from './date_picker';
 
 const VALID_RANGE: DateRange = { startDate: new Date(2000, 0, 1), endDate: new Date(2100, 0, 1) };
 
 /** The form check of a date field: a message when no date was chosen. */
 export function validateDate(text: string): string | undefined {
   return text === '' ? 'Please select a date' : undefined;
-}
-
-export interface DateRange {
-  readonly startDate: Date;
-  readonly endDate: Date;
 }
 
 interface DateTimeFieldProps {
@@ -98,13 +93,12 @@ export function DateTimeField({
           />
         </View>
       </Pressable>
-      <DatePickerModal
-        locale="en"
-        mode="single"
+      <DatePicker
+        label={hint}
         visible={isPicking}
         date={initialDate}
         validRange={validRange}
-        onConfirm={({ date }) => close(date)}
+        onConfirm={close}
         onDismiss={() => close(undefined)}
       />
     </View>

@@ -12,7 +12,8 @@ export const lightColorScheme = {
   surface: palette.white,
   onSurface: palette.black,
   surfaceContainerHighest: palette.white,
-  onSurfaceVariant: palette.midGrey,
+  // Mid grey (0xFF808080) is 3.9:1 on white; small text needs 4.5:1.
+  onSurfaceVariant: palette.grey600,
   outline: palette.silver,
   background: palette.white,
   onBackground: palette.black,

@@ -33,7 +33,13 @@ export function DashboardAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) 
         title={
           <View>
             <AppText style={styles.brand}>VANTAGE</AppText>
-            <Pressable style={styles.userRow} onPress={() => setSwitching(true)} testID="profile-switcher">
+            <Pressable
+              style={styles.userRow}
+              onPress={() => setSwitching(true)}
+              accessibilityRole="button"
+              accessibilityLabel={`${selected?.userName ?? 'Please wait...'}, switch profile`}
+              testID="profile-switcher"
+            >
               <Icon source="account-outline" size={16} color={VantageColors.black} />
               <AppText style={styles.userName} numberOfLines={1} testID="selected-user">
                 {selected?.userName ?? 'Please wait...'}

@@ -16,6 +16,8 @@ export function ImageBanner({ imagePath }: { imagePath: ImageSourcePropType }) {
   return (
     <Pressable
       onPress={() => void Linking.openURL(storeListingUrl()).catch(() => undefined)}
+      accessibilityRole="link"
+      accessibilityLabel="Vantage HRM in the app store"
       testID="image-banner"
     >
       <Image source={imagePath} style={{ width, height: width / ASPECT_RATIO }} resizeMode="cover" />

@@ -1,8 +1,7 @@
 import { useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { AppBar } from '@/core/components/app_bar';
+import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
 import { ListStatus, settledRows } from '@/core/components/list_status';
 import { RefreshableList } from '@/core/components/refreshable_list/refreshable_list';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -25,7 +24,7 @@ export function NoticePage({ navigation }: ScreenProps<'Notice'>) {
 
   return (
     <View style={styles.page} testID="notice-page">
-      <AppBar title="Notice" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
+      <AppBar title="Notice" leading={<AppBarBackAction onPress={navigation.goBack} />} />
       <RefreshableList
         data={rows}
         keyExtractor={(_notice, index) => String(index)}

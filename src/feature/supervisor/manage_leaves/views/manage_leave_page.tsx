@@ -1,8 +1,7 @@
 import { useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { AppBar } from '@/core/components/app_bar';
+import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
 import { ListStatus, settledRows } from '@/core/components/list_status';
 import { RefreshableList } from '@/core/components/refreshable_list/refreshable_list';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -27,7 +26,7 @@ export function ManageLeavePage({ navigation }: ScreenProps<'ManageLeave'>) {
 
   return (
     <View style={styles.page} testID="manage-leave-page">
-      <AppBar title="Manage Leave" leading={<Appbar.BackAction onPress={navigation.goBack} />} />
+      <AppBar title="Manage Leave" leading={<AppBarBackAction onPress={navigation.goBack} />} />
       <RefreshableList
         data={cards}
         keyExtractor={(leave) => String(leave.id)}

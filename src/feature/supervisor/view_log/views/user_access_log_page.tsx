@@ -1,9 +1,8 @@
 import { useStore } from 'jotai';
 import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '@/core/components/app_bar';
+import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useAsyncValue } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
@@ -31,10 +30,7 @@ export function UserAccessLogScreen({ navigation }: ScreenProps<'UserAccessLog'>
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="user-access-log-screen">
-      <AppBar
-        title="User Access Log"
-        leading={<Appbar.BackAction onPress={navigation.goBack} accessibilityLabel="Back" testID="back" />}
-      />
+      <AppBar title="User Access Log" leading={<AppBarBackAction onPress={navigation.goBack} />} />
       <ReportView
         report={report}
         leadIn="Showing results from"

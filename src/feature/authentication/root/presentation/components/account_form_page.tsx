@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { AppBar } from '@/core/components/app_bar';
+import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
 import { VantageColors } from '@/core/styles/colors';
 
 interface Props {
@@ -21,7 +20,7 @@ interface Props {
 export function AccountFormPage({ title, onBack, button, children, testID }: Props) {
   return (
     <View style={styles.page} testID={testID}>
-      <AppBar title={title} leading={<Appbar.BackAction onPress={onBack} />} />
+      <AppBar title={title} leading={<AppBarBackAction onPress={onBack} />} />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '@/core/components/app_bar';
+import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
 import { AppText } from '@/core/components/app_text';
 import { AsyncContent, ReloadBar } from '@/core/components/async_content';
 import { EmptyDataWidget } from '@/core/components/empty_data_feedback';
@@ -14,7 +14,6 @@ import { invalidate } from '@/core/state/store';
 import { VantageColors } from '@/core/styles/colors';
 import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
 import type { LeaveHistoryData } from '@/feature/shared/leave_management/data/models/leave_history_data';
-import { BackAction } from '@/feature/shared/leave_management/presentation/components/back_action';
 
 import { LeaveHistoryCard } from '../components/leave_history_card';
 import { leaveHistoryProvider } from '../leave_history_provider';
@@ -35,7 +34,7 @@ export function LeaveHistoryScreen({ navigation }: ScreenProps<'LeaveHistory'>) 
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="leave-history-screen">
       <AppBar
         title="Leave History"
-        leading={<BackAction onPress={navigation.goBack} />}
+        leading={<AppBarBackAction onPress={navigation.goBack} />}
         actions={
           <Button
             onPress={_navigateToApplyForLeave}

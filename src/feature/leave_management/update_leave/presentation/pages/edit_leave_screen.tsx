@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userMessageOf } from '@/core/base/base_repository';
-import { AppBar } from '@/core/components/app_bar';
+import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
 import { EmptyDataWidget } from '@/core/components/empty_data_feedback';
 import { MessageBar } from '@/core/components/message_bar';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -14,7 +14,6 @@ import { VantageColors } from '@/core/styles/colors';
 import type { LeaveHistoryData } from '@/feature/shared/leave_management/data/models/leave_history_data';
 import { LeaveUpdateRequestData } from '@/feature/shared/leave_management/data/models/leave_update_request_data';
 import { useAllottedLeave } from '@/feature/shared/leave_management/presentation/allotted_leave_provider';
-import { BackAction } from '@/feature/shared/leave_management/presentation/components/back_action';
 import {
   LeaveFormPage,
   useLeaveForm,
@@ -35,7 +34,7 @@ export function EditLeaveScreen({ navigation, route }: ScreenProps<'EditLeave'>)
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="edit-leave-screen">
-      <AppBar title={TITLE} leading={<BackAction onPress={navigation.goBack} />} />
+      <AppBar title={TITLE} leading={<AppBarBackAction onPress={navigation.goBack} />} />
       <View style={styles.centre}>
         {history.isLoading && !history.hasValue ? (
           <ActivityIndicator color={VantageColors.primary} accessibilityLabel="Loading" />

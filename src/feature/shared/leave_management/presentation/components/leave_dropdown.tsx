@@ -75,7 +75,7 @@ export function LeaveDropdown<Key extends string | number>({
       </Pressable>
       {isOpen && canOpen ? (
         // In the page's flow rather than floating: it scrolls with the form and never covers the keyboard.
-        <View style={styles.list} accessibilityRole="list">
+        <View style={styles.list} accessibilityRole="menu">
           {choices.map((choice, index) => (
             <Pressable
               key={choice.key}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '@/core/components/app_bar';
+import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
 import { AppButton } from '@/core/components/app_button';
 import { useAsyncValue } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
@@ -16,7 +16,6 @@ import {
   allottedLeaveProvider,
   useAllocatedLeaveForSelectedUser,
 } from '../allotted_leave_provider';
-import { BackAction } from './back_action';
 import { DurationAndReason } from './duration_and_reason_field';
 import { SelectUser, type InitialLeaveChoice } from './select_user_dropdown';
 import { LeaveTypeDropdown } from './leave_type_dropdown';
@@ -109,7 +108,7 @@ export function LeaveFormPage({
   const allotment = useAsyncValue(allottedLeaveProvider);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID={testID}>
-      <AppBar title={title} leading={<BackAction onPress={onBack} />} />
+      <AppBar title={title} leading={<AppBarBackAction onPress={onBack} />} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.fields}>
           <SelectUser initial={form.initial} error={form.errors.user} />
