@@ -41,12 +41,19 @@ export function AppBar({ title, leading, actions, height, testID }: AppBarProps)
 /**
  * The back arrow of an app bar. In the browser Paper's own draws its arrow as an image without a name, which
  * screen readers announce on its own; there the arrow is one of the toolkit's icons, which are decorative.
+ * Drawn in the bar's foreground colour, like its title.
  */
 export function AppBarBackAction({ onPress }: { onPress: () => void }) {
   return Platform.OS === 'web' ? (
-    <Appbar.Action icon="arrow-left" onPress={onPress} accessibilityLabel="Back" testID="back" />
+    <Appbar.Action
+      icon="arrow-left"
+      color={look.foregroundColor}
+      onPress={onPress}
+      accessibilityLabel="Back"
+      testID="back"
+    />
   ) : (
-    <Appbar.BackAction onPress={onPress} testID="back" />
+    <Appbar.BackAction color={look.foregroundColor} onPress={onPress} testID="back" />
   );
 }
 
