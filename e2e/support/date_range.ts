@@ -6,18 +6,20 @@ export function dayText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
-/** Picks one day in a date field's picker, which opens on the current month. */
-async function pickDay(page: Page, field: 'range-from' | 'range-to', day: Date): Promise<void> {
-  await page.getByTestId(field).click();
-  const now = new Date();
-  const monthsBack = now.getFullYear() * 12 + now.getMonth() - (day.getFullYear() * 12 + day.getMonth());
-  for (let step = 0; step < monthsBack; step += 1)
-    await page.getByTestId('react-native-paper-dates-prev-month').click();
+const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
+
+/** Picks one day in a date field's picker, which opens on the month of `opensOn` (today's by default). */
+export async function pickDay(page: Page, field: string, day: Date, opensOn = new Date()): Promise<void> {
+  await page.getByTestId(field).filter({ visible: true }).click();
+  const months = monthIndex(day) - monthIndex(opensOn);
+  const arrow = months < 0 ? 'react-native-paper-dates-prev-month' : 'react-native-paper-dates-next-month';
+  for (let step = 0; step < Math.abs(months); step += 1)
+    await page.getByTestId(arrow).filter({ visible: true }).click();
   await page
     .getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`)
     .filter({ visible: true })
     .click();
-  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByTestId('react-native-paper-dates-save').filter({ visible: true }).click();
 }
 
 /** Chooses a range through the visible range line's " Change Range" and its dialog. */

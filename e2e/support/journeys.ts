@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { apiUrl } from './browser';
 
@@ -8,6 +8,43 @@ export async function signIn(page: Page, email: string, password = PASSWORD): Pr
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('sign-in').click();
+}
+
+/** The element with this test id on the screen in front; screens under it stay in the page, hidden. */
+export const visible = (page: Page, testId: string | RegExp): Locator =>
+  page.getByTestId(testId).filter({ visible: true });
+
+/** The app bar's back arrow of the screen in front. */
+export const goBack = (page: Page) =>
+  page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+
+/** Whether the home screen's drawer is slid in; a closed one stays in the page beside the window. */
+export async function isDrawerOpen(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('app-drawer').boundingBox();
+  return !!box && box.x + box.width > 1;
+}
+
+/** Opens the home screen's drawer and waits until it has slid all the way in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await visible(page, 'open-drawer').click();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="app-drawer"]')?.getBoundingClientRect().left ?? -1) >= -0.5,
+  );
+}
+
+/** Opens a screen from the home screen's drawer, which may still be open from the last screen. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  if (!(await isDrawerOpen(page))) await openDrawer(page);
+  const inSupervisor = entry === 'drawer-manage-leaves' || entry === 'drawer-view-logs';
+  if (inSupervisor && !(await page.getByTestId(entry).isVisible()))
+    await page.getByTestId('drawer-supervisor').click();
+  await page.getByTestId(entry).click();
+}
+
+/** Chooses an entry of a drop-down field. */
+export async function choose(page: Page, field: string, name: string): Promise<void> {
+  await visible(page, field).click();
+  await page.getByRole('menuitem', { name, exact: true }).filter({ visible: true }).click();
 }
 
 /** A downward touch drag from the top of the home list, as a thumb pulls to refresh. */
@@ -23,6 +60,26 @@ export async function pullToRefresh(page: Page): Promise<void> {
   for (let step = 1; step <= 8; step += 1) await touch('touchMove', box.y + 20 + step * 20);
   await touch('touchEnd');
   await cdp.detach();
+}
+
+/** Drags a leave card to the left as a thumb does and waits until its Edit and Delete pane is in view. */
+export async function swipeOpen(page: Page, card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  if (!box) throw new Error('No card to swipe');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.up();
+  const pane = card.getByTestId('leave-actions');
+  await page.waitForFunction(
+    ([card, pane]) => {
+      const outer = card?.getBoundingClientRect();
+      const inner = pane?.getBoundingClientRect();
+      return !!outer && !!inner && inner.left >= outer.left - 1 && inner.right <= outer.right + 1;
+    },
+    [await card.elementHandle(), await pane.elementHandle()] as const,
+  );
 }
 
 /** Counts the dashboard-content requests the page sends. */
