@@ -1,4 +1,6 @@
-import { MD3LightTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
+// Paper's default theme is its MD3 light theme; under this name it comes from a file of its own, not from
+// the toolkit's index with every component (babel.config.js).
+import { DefaultTheme as MD3LightTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
 
 import { interFont, type InterWeight } from './fonts';
 

@@ -1,4 +1,5 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's default theme is its MD3 light theme (see text_theme.ts for why under this name).
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { lightColorScheme } from './color_scheme';
 import { ComponentThemes } from './component_themes';
