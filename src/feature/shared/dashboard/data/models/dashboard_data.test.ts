@@ -46,6 +46,15 @@ describe('DashboardData.fromJson', () => {
       ],
       expected: ['2024-05-13 09:05:00.25', '2024-05-13 09:05', '2024-05-13 09:04:59.999999'],
     },
+    {
+      name: 'events of the same instant keep the server order',
+      accessLog: [
+        log('2024-05-13', '09:05', 'A'),
+        log('2024-05-13', '09:05:00', 'B'),
+        log('2024-05-14', '08:00', 'C'),
+      ],
+      expected: ['2024-05-14 08:00', '2024-05-13 09:05', '2024-05-13 09:05:00'],
+    },
     { name: 'an empty log', accessLog: [], expected: [] },
     {
       name: 'a single record is kept as sent, even when it does not parse',
@@ -84,6 +93,22 @@ describe('DashboardData.fromJson', () => {
       name: 'two records, one on a day that does not exist',
       json: answer({ access_log: [log('2024-05-13', '09:00'), log('2023-02-29', '09:00')] }),
     },
+    ...[
+      ['2024-5-13', '09:00'],
+      ['2024-05-13 ', '09:00'],
+      ['2024-13-01', '09:00'],
+      ['2024-05-13', '24:00'],
+      ['2024-05-13', '09:60'],
+      ['2024-05-13', '09:05:60'],
+      ['2024-05-13', '09:05:'],
+      ['2024-05-13', '09:05:00.'],
+      ['2024-05-13', '09:05:00.5x'],
+      ['2024-05-13', '09:05:00 '],
+      ['2024-05-13', '+9:05'],
+    ].map(([date = '', time = '']) => ({
+      name: `two records, one at "${date} ${time}"`,
+      json: answer({ access_log: [log('2024-05-13', '09:00'), log(date, time)] }),
+    })),
     { name: 'a body that is a list', json: [answer({})] },
   ])('fails for $name', ({ json }) => {
     expect(() => DashboardData.fromJson(json)).toThrow();
