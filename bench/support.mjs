@@ -62,3 +62,79 @@ export function testIdShown(page, testId) {
     polling: 'raf',
   });
 }
+
+export const PASSWORD = 'Passw0rd!';
+
+export async function signIn(page, email) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('sign-in').click();
+}
+
+/** Whether the home screen's drawer is slid in; a closed one stays in the page beside the window. */
+async function isDrawerOpen(page) {
+  const box = await page.getByTestId('app-drawer').boundingBox();
+  return !!box && box.x + box.width > 1;
+}
+
+/**
+ * Opens a screen from the home screen's drawer, which may still be open from the last screen; the
+ * supervisor's entries sit in a folded section.
+ */
+export async function openFromDrawer(page, entry) {
+  if (!(await isDrawerOpen(page))) await page.getByTestId('open-drawer').filter({ visible: true }).click();
+  if (entry === 'drawer-manage-leaves' || entry === 'drawer-view-logs') {
+    if (!(await page.getByTestId(entry).isVisible())) await page.getByTestId('drawer-supervisor').click();
+  }
+  await page.getByTestId(entry).click();
+}
+
+/**
+ * Resolves, in the page's clock, at the first animation frame on which `selector` matches: start it before
+ * the step that shows it. Fails after `timeoutMs`.
+ */
+export function frameWhenShown(page, selector, timeoutMs = 30_000) {
+  return page.evaluate(
+    ([selector, timeoutMs]) =>
+      new Promise((resolve, reject) => {
+        const started = performance.now();
+        const check = () => {
+          if (document.querySelector(selector)) resolve(performance.now());
+          else if (performance.now() - started > timeoutMs) reject(new Error(`${selector} never showed`));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [selector, timeoutMs],
+  );
+}
+
+/** When, in the page's clock, the last byte of the latest answer whose address contains `path` arrived. */
+export function answerEnd(page, path) {
+  return page.evaluate(
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(path))
+        .at(-1)?.responseEnd,
+    path,
+  );
+}
+
+/** Resolves once nothing with a test id has moved for two frames: a drawer or a screen has slid in. */
+export async function settled(page) {
+  await page.waitForFunction(
+    () =>
+      new Promise((resolve) => {
+        const layout = () =>
+          Array.from(document.querySelectorAll('[data-testid]'), (element) => {
+            const box = element.getBoundingClientRect();
+            return `${box.x},${box.y},${box.width},${box.height}`;
+          }).join(';');
+        const before = layout();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(layout() === before)));
+      }),
+    undefined,
+    { polling: 'raf' },
+  );
+}
