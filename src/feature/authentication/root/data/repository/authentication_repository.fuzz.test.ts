@@ -1,0 +1,37 @@
+import { shape } from '@/core/testing/fuzz/answer_shape';
+import { answered, fuzzAnswers } from '@/core/testing/fuzz/fuzz_answers';
+
+import type { AuthenticationDataSource } from '../data_source/authentication_data_source';
+import { AuthenticationRepositoryImpl } from './authentication_repository_impl';
+
+/** An account repository whose every call is answered with `body`. */
+function repositoryAnswering(body: unknown) {
+  const reply = async () => answered(body);
+  const dataSource: AuthenticationDataSource = {
+    login: reply,
+    googleLogin: reply,
+    register: reply,
+    verifyOTP: reply,
+    resendOTP: reply,
+    initiateResetPassword: reply,
+    resetPassword: reply,
+    changePassword: reply,
+  };
+  return new AuthenticationRepositoryImpl(dataSource);
+}
+
+describe('the account repository under fuzzed answers', () => {
+  it('reads the message of a registration or says "Something went wrong!"', async () => {
+    await fuzzAnswers({
+      shape: shape.objectOf({ message: shape.text() }),
+      decode: (body) => repositoryAnswering(body).register({ email: 'new.user@vantage.test' }),
+    });
+  });
+
+  it('reads the message of a password change or says "Something went wrong!"', async () => {
+    await fuzzAnswers({
+      shape: shape.objectOf({ success: shape.objectOf({ message: shape.text() }) }),
+      decode: (body) => repositoryAnswering(body).changePassword({ password: 'Passw0rd!2' }),
+    });
+  });
+});
