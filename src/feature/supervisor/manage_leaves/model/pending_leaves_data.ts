@@ -1,16 +1,18 @@
-import { z } from 'zod';
+import { jsonList, recordDecoder, type FieldsOf } from '@/core/base/json_fields';
 
-const pendingLeaveSchema = z.object({
-  id: z.number().int(),
-  leave_date: z.string(),
-  apply_date: z.string(),
-  leave_type: z.string(),
-  username: z.string(),
-  reg_id: z.string(),
-  description: z.string(),
-});
+const PENDING_LEAVE = {
+  id: 'integer',
+  leave_date: 'text',
+  apply_date: 'text',
+  leave_type: 'text',
+  username: 'text',
+  reg_id: 'text',
+  description: 'text',
+} as const;
 
-type PendingLeaveJson = z.infer<typeof pendingLeaveSchema>;
+const pendingLeaveFields = recordDecoder(PENDING_LEAVE, 'A pending leave');
+
+type PendingLeaveJson = FieldsOf<typeof PENDING_LEAVE>;
 
 /** One leave application waiting for the supervisor's decision; dates are shown as the server writes them. */
 export class PendingLeaveData {
@@ -26,7 +28,7 @@ export class PendingLeaveData {
   ) {}
 
   static fromJson(json: unknown): PendingLeaveData {
-    const leave = pendingLeaveSchema.parse(json);
+    const leave = pendingLeaveFields(json);
     return new PendingLeaveData(
       leave.id,
       leave.leave_date,
@@ -51,16 +53,11 @@ export class PendingLeaveData {
   }
 }
 
-const pendingLeavesResponseSchema = z.object({ leave_approval_list: z.array(z.unknown()) });
-
 export class PendingLeavesResponseData {
   constructor(readonly leaveApprovalList: readonly PendingLeaveData[]) {}
 
   static fromJson(json: unknown): PendingLeavesResponseData {
-    const body = pendingLeavesResponseSchema.parse(json);
-    return new PendingLeavesResponseData(
-      body.leave_approval_list.map((leave) => PendingLeaveData.fromJson(leave)),
-    );
+    return new PendingLeavesResponseData(jsonList(json, 'leave_approval_list', PendingLeaveData.fromJson));
   }
 
   toJson(): { leave_approval_list: PendingLeaveJson[] } {

@@ -1,18 +1,20 @@
-import { z } from 'zod';
+import { recordDecoder } from '@/core/base/json_fields';
 
-const historySchema = z.object({
-  status: z.string(),
-  brix_leave_type: z.string(),
-  from_date: z.string(),
-  brix_user_id: z.number().int(),
+const HISTORY = {
+  status: 'text',
+  brix_leave_type: 'text',
+  from_date: 'text',
+  brix_user_id: 'integer',
   // Checked although not kept.
-  brix_user_name: z.string(),
-  brix_leave_type_id: z.number().int(),
-  to_date: z.string(),
-  leave_id: z.string(),
-  description: z.string().nullish(),
-  apply_date: z.string(),
-});
+  brix_user_name: 'text',
+  brix_leave_type_id: 'integer',
+  to_date: 'text',
+  leave_id: 'text',
+  description: 'text or null',
+  apply_date: 'text',
+} as const;
+
+const historyFields = recordDecoder(HISTORY, 'A leave application');
 
 /** One leave application of the history. Dates are kept and sent back exactly as the server wrote them. */
 export class LeaveHistoryData {
@@ -29,7 +31,7 @@ export class LeaveHistoryData {
   ) {}
 
   static fromJson(json: unknown): LeaveHistoryData {
-    const leave = historySchema.parse(json);
+    const leave = historyFields(json);
     return new LeaveHistoryData(
       leave.status,
       leave.brix_leave_type,
@@ -38,7 +40,7 @@ export class LeaveHistoryData {
       leave.brix_leave_type_id,
       leave.to_date,
       leave.leave_id,
-      leave.description ?? null,
+      leave.description,
       leave.apply_date,
     );
   }

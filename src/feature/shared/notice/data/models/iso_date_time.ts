@@ -2,6 +2,11 @@
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
+}
+
 function zoneOffsetMinutes(zone: string): number {
   if (zone === 'Z') return 0;
   const digits = zone.slice(1).replace(':', '');
@@ -17,19 +22,33 @@ export function parseIsoDateTime(text: string): Date {
   const match = ISO_DATE_TIME.exec(text);
   if (!match) throw new RangeError(`Invalid date-time "${text}"`);
   const part = (index: number) => Number(match[index] ?? 0);
-  const [year, month, day, hour, minute, second] = [part(1), part(2), part(3), part(4), part(5), part(6)];
+  const year = part(1);
+  const month = part(2);
+  const day = part(3);
+  const hour = part(4);
+  const minute = part(5);
+  const second = part(6);
   const millisecond = Number((match[7] ?? '0').padEnd(3, '0').slice(0, 3));
-  // Built in UTC first, where no clock change skips or repeats an hour, to see that the day exists.
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, millisecond);
-  const existingDay = utc.getUTCMonth() === month - 1 && utc.getUTCDate() === day;
-  if (!existingDay || hour > 23 || minute > 59 || second > 59)
+  // Checked on the calendar, where no clock change skips or repeats an hour; notices come by the thousand,
+  // so each is built as one date.
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  )
     throw new RangeError(`Invalid date-time "${text}"`);
+  const date = new Date(0);
   const zone = match[8];
-  if (zone) return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
-  const local = new Date(0);
-  local.setFullYear(year, month - 1, day);
-  local.setHours(hour, minute, second, millisecond);
-  return local;
+  if (zone) {
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute - zoneOffsetMinutes(zone), second, millisecond);
+  } else {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+  }
+  return date;
 }

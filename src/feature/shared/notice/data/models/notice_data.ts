@@ -1,13 +1,15 @@
-import { z } from 'zod';
+import { jsonList, recordDecoder } from '@/core/base/json_fields';
 
 import { parseIsoDateTime } from './iso_date_time';
 
-const noticeSchema = z.object({
+const NOTICE = {
   // Checked although not kept: an item without an integer id is not a notice.
-  id: z.number().int(),
-  description: z.string(),
-  created_date: z.string(),
-});
+  id: 'integer',
+  description: 'text',
+  created_date: 'text',
+} as const;
+
+const noticeFields = recordDecoder(NOTICE, 'A notice');
 
 /** One company notice. */
 export class NoticeData {
@@ -17,19 +19,15 @@ export class NoticeData {
   ) {}
 
   static fromJson(json: unknown): NoticeData {
-    const notice = noticeSchema.parse(json);
+    const notice = noticeFields(json);
     return new NoticeData(notice.description, parseIsoDateTime(notice.created_date));
   }
 }
-
-const noticeListSchema = z.object({ notice_list: z.array(z.unknown()) });
 
 export class NoticeListData {
   constructor(readonly noticeList: readonly NoticeData[]) {}
 
   static fromJson(json: unknown): NoticeListData {
-    return new NoticeListData(
-      noticeListSchema.parse(json).notice_list.map((item) => NoticeData.fromJson(item)),
-    );
+    return new NoticeListData(jsonList(json, 'notice_list', NoticeData.fromJson));
   }
 }
