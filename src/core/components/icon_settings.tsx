@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
+import AppIconSet, { type AppIconName } from './app_icon_set';
+
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /**
  * The toolkit's icons are decorative: the button or row around each one carries its name. The default
@@ -13,8 +13,8 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
  */
 function DecorativeIcon({ name, color, size, direction, allowFontScaling, testID }: IconProps) {
   return (
-    <MaterialCommunityIcons
-      name={name as IconName}
+    <AppIconSet
+      name={name as AppIconName}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}
