@@ -6,7 +6,8 @@ module.exports = {
       configFile: false,
       babelrc: false,
       presets: ['@babel/preset-typescript'],
-      plugins: ['@babel/plugin-transform-modules-commonjs'],
+      // Jest's module system needs `import()` as a require (the network client loads axios so).
+      plugins: ['@babel/plugin-transform-modules-commonjs', '@babel/plugin-transform-dynamic-import'],
     },
   ],
 };

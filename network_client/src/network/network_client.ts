@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { failureForStatus } from '../utils/failures';
 import { type ApiOptions, ProtectedApiOptions, PublicApiOptions } from './api_options';
@@ -34,12 +34,25 @@ export type NetworkResponse = AxiosResponse<unknown>;
 
 const defaultTimeouts: Timeouts = { connectMs: 90_000, receiveMs: 90_000 };
 
+type Axios = typeof import('axios');
+let axiosLoaded: Promise<Axios> | undefined;
+
+/**
+ * axios is most of this client's size, and in the browser every byte of the first screen's download counts:
+ * it is fetched with the first call. Call this to fetch it ahead of time.
+ */
+export function loadHttpLibrary(): Promise<Axios> {
+  axiosLoaded ??= import('axios');
+  return axiosLoaded;
+}
+
 /** The app's only door to the HR server. */
 export class NetworkClient {
   private static _instance: NetworkClient | undefined;
 
-  // Set on the shared instance by every construction.
-  private _httpClient!: AxiosInstance;
+  // Set on the shared instance by every construction; the HTTP client is made by the first call after it.
+  private _baseUrl!: string;
+  private _httpClient: AxiosInstance | undefined;
   private _timeouts!: Timeouts;
   private tokenCallback!: TokenCallback | null;
   private tokenType!: TokenType;
@@ -55,9 +68,8 @@ export class NetworkClient {
     shared.onUnAuthorizedError = config.onUnAuthorizedError;
     shared.retryInterceptor = null;
     shared._timeouts = config.timeouts ?? defaultTimeouts;
-    shared._httpClient = axios.create({ baseURL: config.baseUrl, responseType: 'json' });
-    // Every call sets its own headers; axios's common defaults would send "Content-type" as "Content-Type".
-    shared._httpClient.defaults.headers.common = {};
+    shared._baseUrl = config.baseUrl;
+    shared._httpClient = undefined;
     return shared;
   }
 
@@ -75,21 +87,32 @@ export class NetworkClient {
   }
 
   private async _send(apiType: APIType, request: AxiosRequestConfig): Promise<NetworkResponse> {
-    this._setInterceptorList();
+    const axios = await loadHttpLibrary();
+    const httpClient = this._getHttpClient(axios);
+    this._setInterceptorList(httpClient);
     const { options } = await this._getOptions(apiType);
-    const watchdog = new StallWatchdog(this._timeouts);
+    const watchdog = new StallWatchdog(this._timeouts, axios.AxiosError);
     try {
-      return await this._httpClient.request<unknown>({
+      return await httpClient.request<unknown>({
         ...request,
         headers: { ...options.headers },
         signal: watchdog.signal,
         onDownloadProgress: watchdog.onProgress,
       });
     } catch (error) {
-      return this._handleException(watchdog.timeoutError ?? error);
+      return this._handleException(axios, watchdog.timeoutError ?? error);
     } finally {
       watchdog.stop();
     }
+  }
+
+  private _getHttpClient(axios: Axios): AxiosInstance {
+    if (!this._httpClient) {
+      this._httpClient = axios.default.create({ baseURL: this._baseUrl, responseType: 'json' });
+      // Every call sets its own headers; axios's common defaults would send "Content-type" as "Content-Type".
+      this._httpClient.defaults.headers.common = {};
+    }
+    return this._httpClient;
   }
 
   private async _getOptions(apiType: APIType): Promise<ApiOptions> {
@@ -104,16 +127,16 @@ export class NetworkClient {
   }
 
   // Rebuilt before every call, so only interceptors that are safe to reinstall mid-flight belong here.
-  private _setInterceptorList(): void {
-    this._httpClient.interceptors.request.clear();
-    this._httpClient.interceptors.response.clear();
+  private _setInterceptorList(httpClient: AxiosInstance): void {
+    httpClient.interceptors.request.clear();
+    httpClient.interceptors.response.clear();
     if (this.retryInterceptor) {
-      this._httpClient.interceptors.response.use(undefined, this.retryInterceptor.onRejected);
+      httpClient.interceptors.response.use(undefined, this.retryInterceptor.onRejected);
     }
   }
 
-  private _handleException(error: unknown): never {
-    const response = isAxiosError(error) ? error.response : undefined;
+  private _handleException(axios: Axios, error: unknown): never {
+    const response = axios.isAxiosError(error) ? error.response : undefined;
     if (!response) {
       throw error;
     }

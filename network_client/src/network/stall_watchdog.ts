@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 export interface Timeouts {
   /** Longest wait for the connection. */
@@ -18,7 +18,11 @@ export class StallWatchdog {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private expiredLimitMs: number | undefined;
 
-  constructor(private readonly timeouts: Timeouts) {
+  constructor(
+    private readonly timeouts: Timeouts,
+    // From the client, which loads axios when it first needs it.
+    private readonly axiosError: typeof AxiosError,
+  ) {
     this.arm(Math.max(timeouts.connectMs, timeouts.receiveMs));
   }
 
@@ -35,7 +39,7 @@ export class StallWatchdog {
     if (this.expiredLimitMs === undefined) {
       return undefined;
     }
-    return new AxiosError(`timeout of ${this.expiredLimitMs}ms exceeded`, AxiosError.ETIMEDOUT);
+    return new this.axiosError(`timeout of ${this.expiredLimitMs}ms exceeded`, this.axiosError.ETIMEDOUT);
   }
 
   stop(): void {

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { loadHttpLibrary } from 'network_client';
 import { z } from 'zod';
 
 import type { UpgradeChoice } from '@/core/services/cache/cache_service';
@@ -25,6 +25,7 @@ export function isNewer(candidate: string, installed: string): boolean {
 }
 
 export async function fetchListing(lookupUrl: string, packageId: string): Promise<StoreListing> {
+  const { default: axios } = await loadHttpLibrary();
   const response = await axios.get<unknown>(lookupUrl, { params: { id: packageId }, timeout: 30_000 });
   return listingSchema.parse(response.data);
 }

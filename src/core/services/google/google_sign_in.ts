@@ -1,4 +1,3 @@
-import axios from 'axios';
 import {
   AuthRequest,
   exchangeCodeAsync,
@@ -9,6 +8,7 @@ import {
   type DiscoveryDocument,
 } from 'expo-auth-session';
 import { discovery as googleDiscovery } from 'expo-auth-session/providers/google';
+import { loadHttpLibrary } from 'network_client';
 import { Platform } from 'react-native';
 import { z } from 'zod';
 
@@ -56,6 +56,7 @@ function clientId(): string {
 }
 
 async function emailOf(accessToken: string, document: DiscoveryDocument): Promise<string> {
+  const { default: axios } = await loadHttpLibrary();
   const response = await axios.get<unknown>(document.userInfoEndpoint ?? '', {
     headers: { Authorization: `Bearer ${accessToken}` },
     timeout: 30_000,
