@@ -16,7 +16,12 @@ const APP_TITLE = 'Vantage HRM';
 export function AppNavigator() {
   const [linking] = useState(appLinking);
   return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+    <NavigationContainer
+      linking={linking}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      // Once the first screen has made way for the next, the rest of the app is fetched.
+      onStateChange={Lazy.preloadScreens}
+    >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
