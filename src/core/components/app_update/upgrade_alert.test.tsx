@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { loadHttpLibrary } from 'network_client';
 import { Text } from 'react-native';
 
 import { testStore } from '@/core/testing/app_store';
@@ -13,6 +14,9 @@ beforeAll(async () => {
   server = await startTestServer(() => ({
     body: { version: '1.2.0', releaseNotes: 'Faster leave forms', storeUrl: 'https://store.example/app' },
   }));
+  // The prompt and the HTTP library are loaded when first needed; loaded here, so every case below times
+  // only the lookup.
+  await Promise.all([import('./upgrade_prompt'), loadHttpLibrary()]);
 });
 afterAll(() => server.close());
 
@@ -22,12 +26,14 @@ async function showPrompt(
   lookupUrl = `${server.url}/lookup`,
 ) {
   const { store, cache } = await testStore(server.url, session);
+  const lookups = server.requests.length;
   renderScreen(
     <UpgradeAlert lookupUrl={lookupUrl} installedVersion="1.1.9" now={() => now}>
       <Text>screen</Text>
     </UpgradeAlert>,
     { store },
   );
+  if (lookupUrl) await waitFor(() => expect(server.requests.length).toBe(lookups + 1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return cache;
 }
