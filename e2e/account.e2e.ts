@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { apiUrl, closeBrowser, openApp, withScreenshotOnFailure } from './support/browser';
+import { mailedCode, newAddress, verifiedAccount } from './support/accounts';
+import { closeBrowser, openApp, withScreenshotOnFailure } from './support/browser';
 import { PASSWORD, signIn } from './support/journeys';
 
 afterAll(closeBrowser);
@@ -13,37 +14,6 @@ beforeEach(async () => {
 afterEach(() => context.close());
 
 const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-let accounts = 0;
-/** A new address for each journey, so that they never share an account. */
-const newAddress = () => `account-${Date.now()}-${(accounts += 1)}@vantage.test`;
-
-async function post(path: string, body: object, token?: string): Promise<Response> {
-  const response = await fetch(`${apiUrl()}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return response;
-}
-
-/** The code last mailed to the address, from the server's development mailbox. */
-async function mailedCode(email: string): Promise<string> {
-  const response = await fetch(`${apiUrl()}/dev/mailbox?email=${encodeURIComponent(email)}`);
-  const { messages } = (await response.json()) as { messages: { code: string }[] };
-  const code = messages.at(-1)?.code;
-  if (!code) throw new Error(`No code was mailed to ${email}`);
-  return code;
-}
-
-/** A registered and verified account, made over HTTP as a set-up step. */
-async function verifiedAccount(): Promise<string> {
-  const email = newAddress();
-  await post('/api/user/register/', { email, password: PASSWORD, password2: PASSWORD });
-  await post('/api/user/verify_otp/', { email, otp: await mailedCode(email) });
-  return email;
-}
 
 /** Records the text of every toast the page shows, in order. */
 async function recordToasts(): Promise<() => Promise<string[]>> {
@@ -73,7 +43,7 @@ async function typeCode(code: string) {
 describe('account flows', () => {
   it('registers a new account, verifies it with the mailed code and signs in with it', async () => {
     await withScreenshotOnFailure(page, 'sign up', async () => {
-      const email = newAddress();
+      const email = newAddress('account');
       await visible('sign-up-link').click();
       await visible('sign-up-email').fill(email);
       await visible('sign-up-password').fill(PASSWORD);
@@ -130,7 +100,7 @@ describe('account flows', () => {
 
   it('resets a forgotten password with the mailed code and signs in with the new one', async () => {
     await withScreenshotOnFailure(page, 'forgot password', async () => {
-      const email = await verifiedAccount();
+      const email = await verifiedAccount('account');
       await visible('forgot-password').click();
       await visible('forgot-password-email').fill(`${email}  `);
       await visible('send-code').click();
@@ -151,42 +121,27 @@ describe('account flows', () => {
   });
 
   it('changes the password of a signed-in account, which then signs in with it', async () => {
-    // The one demo account no other journey signs in to with its password; it gets it back afterwards.
+    // The one demo account no other test of this file signs in to with its password.
     const email = 'google.user@vantage.test';
     const changed = 'Ch4nged-pass';
-    try {
-      await withScreenshotOnFailure(page, 'change password', async () => {
-        await signIn(page, email);
-        await visible('selected-user').getByText('Grace Hopper').waitFor();
-        await visible('open-drawer').click();
-        await page.getByTestId('drawer-change-password').click();
-        await visible('change-new-password').fill(changed);
-        await visible('change-confirm-password').fill(changed);
-        await visible('change-password').click();
-        await visible('log-screen').waitFor();
-        await page.getByTestId('message-bar').getByText('Password changed successfully').waitFor();
-        await expect(page.getByTestId('change-password-screen').count()).resolves.toBe(0);
+    await withScreenshotOnFailure(page, 'change password', async () => {
+      await signIn(page, email);
+      await visible('selected-user').getByText('Grace Hopper').waitFor();
+      await visible('open-drawer').click();
+      await page.getByTestId('drawer-change-password').click();
+      await visible('change-new-password').fill(changed);
+      await visible('change-confirm-password').fill(changed);
+      await visible('change-password').click();
+      await visible('log-screen').waitFor();
+      await page.getByTestId('message-bar').getByText('Password changed successfully').waitFor();
+      await expect(page.getByTestId('change-password-screen').count()).resolves.toBe(0);
 
-        // The drawer may still be open from the way in.
-        if (!(await page.getByTestId('drawer-logout').isVisible())) await visible('open-drawer').click();
-        await page.getByTestId('drawer-logout').click();
-        await visible('login-screen').waitFor();
-        await signIn(page, email, changed);
-        await visible('selected-user').getByText('Grace Hopper').waitFor();
-      });
-    } finally {
-      await restorePassword(email, changed);
-    }
+      // The drawer may still be open from the way in.
+      if (!(await page.getByTestId('drawer-logout').isVisible())) await visible('open-drawer').click();
+      await page.getByTestId('drawer-logout').click();
+      await visible('login-screen').waitFor();
+      await signIn(page, email, changed);
+      await visible('selected-user').getByText('Grace Hopper').waitFor();
+    });
   });
 });
-
-async function restorePassword(email: string, current: string): Promise<void> {
-  const login = await fetch(`${apiUrl()}/api/user/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: current }),
-  });
-  if (!login.ok) return;
-  const { success } = (await login.json()) as { success: { token: { access: string } } };
-  await post('/api/user/change_password/', { password: PASSWORD, password2: PASSWORD }, success.token.access);
-}

@@ -31,16 +31,3 @@ export async function verifiedAccount(name: string): Promise<string> {
   await post('/api/user/verify_otp/', { email, otp: await mailedCode(email) });
   return email;
 }
-
-/** Gives a demo account its demo password back after a journey changed it to `current`. */
-export async function restorePassword(email: string, current: string): Promise<void> {
-  const login = await fetch(`${apiUrl()}/api/user/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: current }),
-  });
-  // Still the demo password: the journey stopped before its change.
-  if (!login.ok) return;
-  const { success } = (await login.json()) as { success: { token: { access: string } } };
-  await post('/api/user/change_password/', { password: PASSWORD, password2: PASSWORD }, success.token.access);
-}

@@ -90,8 +90,9 @@ describe('development stand-ins', () => {
     expire: (await api.post('/dev/tokens/expire', { email: EMPLOYEE })).status,
     push: (await api.post('/dev/push/send', { email: EMPLOYEE, title: 't', body: 'b' })).status,
     faults: (await api.post('/dev/faults', {})).status,
+    reset: (await api.post('/dev/reset', {})).status,
   });
-  const off = { mailbox: 404, oauth: 404, expire: 404, push: 404, faults: 404 };
+  const off = { mailbox: 404, oauth: 404, expire: 404, push: 404, faults: 404, reset: 404 };
 
   it.each<{ name: string; args: string[]; env: Record<string, string> }>([
     { name: 'in production', args: ['--seed-demo'], env: { NODE_ENV: 'production' } },
@@ -122,6 +123,7 @@ describe('development stand-ins', () => {
         expire: 200,
         push: 200,
         faults: 400,
+        reset: 200,
       });
       expect(await waitForOutput(server, 'WARNING')).toMatch(
         /WARNING: --dev on 0\.0\.0\.0: anyone who can reach/,

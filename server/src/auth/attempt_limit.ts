@@ -54,6 +54,11 @@ export class AttemptLimit {
     }
   }
 
+  /** Forgets every attempt counted so far. */
+  clear(): void {
+    this.counters.clear();
+  }
+
   private counter(key: string, now: number): Counter {
     const current = this.counters.get(key);
     if (current && current.resetAt > now) return current;

@@ -25,3 +25,16 @@ export function openDatabase(path: string): { db: Db; isNew: boolean } {
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM accounts').get() as { count: number };
   return { db, isNew: count === 0 };
 }
+
+/** Empties every table, in one transaction with the caller's writes when called inside one. */
+export function clearDatabase(db: Db): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
+  // Rows refer to each other across tables; checked once everything is gone.
+  db.pragma('defer_foreign_keys = ON');
+  for (const table of tables) db.prepare(`DELETE FROM "${table}"`).run();
+  const hasSequence = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get();
+  if (hasSequence) db.prepare('DELETE FROM sqlite_sequence').run();
+}

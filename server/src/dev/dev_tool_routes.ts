@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { AppContext } from '../context';
 import { HttpError } from '../http/http_error';
 import { email, parseInput, requiredText } from '../http/validation';
+import { seedDatabase } from '../seed/seed';
 
 const mailboxQuery = z.object({ email: requiredText().toLowerCase() });
 const expireBody = z.object({ email: email() });
@@ -21,5 +22,12 @@ export function registerDevToolRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (!account) throw HttpError.notFound(`No account found for ${body.email}.`, 'account_not_found');
     ctx.sessions.endAll(account.id);
     return { success: true, message: `Every access token issued to ${account.email} so far is now invalid.` };
+  });
+
+  // Journeys start from the demo data as seeded, whatever the journeys before them changed.
+  app.post('/dev/reset', async () => {
+    await seedDatabase(ctx, { replacing: true });
+    for (const limit of Object.values(ctx.limits)) limit.clear();
+    return { success: true, message: 'The demo data is as freshly seeded.' };
   });
 }

@@ -1,18 +1,23 @@
 import type { AppContext } from '../context';
+import { clearDatabase } from '../db/database';
 import { toDayText } from '../util/dates';
 import { accessEventSeed } from './access_event_seed';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_USERS } from './demo_accounts';
 import { LEAVE_TYPES, allotmentSeed, applicationSeed } from './leave_seed';
 import { noticeSeed } from './notice_seed';
 
-/** Fills a new database with the demo accounts and their data; dates count back from today. */
-export async function seedDatabase(ctx: AppContext): Promise<void> {
+/**
+ * Fills a new database with the demo accounts and their data; dates count back from today. `replacing`
+ * first empties it, in the same transaction, so nobody sees it half seeded.
+ */
+export async function seedDatabase(ctx: AppContext, { replacing = false } = {}): Promise<void> {
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => ctx.passwords.hash(DEMO_PASSWORD)));
   const today = toDayText(ctx.now());
   const createdAt = ctx.now().toISOString();
   const userIds = DEMO_USERS.map((user) => user.id);
 
   ctx.db.transaction(() => {
+    if (replacing) clearDatabase(ctx.db);
     for (const user of DEMO_USERS) ctx.users.create(user);
     DEMO_ACCOUNTS.forEach((demo, index) => {
       const accountId = ctx.accounts.create({

@@ -1,0 +1,8 @@
+import { apiUrl } from './browser';
+
+// Every journey file starts from the demo data as seeded, whatever the files before it changed
+// (a password, a leave, a decision), so no file depends on the order the files run in.
+beforeAll(async () => {
+  const answer = await fetch(`${apiUrl()}/dev/reset`, { method: 'POST' });
+  if (!answer.ok) throw new Error(`The HR server's data could not be reset: ${answer.status}`);
+});
