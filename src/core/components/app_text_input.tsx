@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { ComponentThemes } from '@/core/theme/src/component_themes';
@@ -26,6 +26,7 @@ export function AppTextInput({
   style,
   contentStyle,
   maxFontSizeMultiplier = MAX_FONT_SCALE,
+  placeholder,
   testID,
   ...rest
 }: AppTextInputProps) {
@@ -36,7 +37,11 @@ export function AppTextInput({
         dense
         outlineColor={look.borderColor}
         outlineStyle={styles.outline}
-        placeholderTextColor={look.hintColor}
+        // Paper shows a placeholder 50 ms late, to let a floating label move away first; these fields have
+        // no floating label, so the hint is there from the start.
+        render={(inputProps) => (
+          <NativeTextInput {...inputProps} placeholder={placeholder} placeholderTextColor={look.hintColor} />
+        )}
         error={!!errorText}
         right={
           suffixIcon && (
