@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { ComponentThemes } from '@/core/theme/src/component_themes';
 
-import { MAX_FONT_SCALE } from './app_text';
+import { AppText } from './app_text';
 
 interface AppBarProps {
   /** A text in the app bar's title style, or a view of its own. */
@@ -17,22 +17,29 @@ interface AppBarProps {
 }
 
 const look = ComponentThemes.appBar;
+// Paper's own bar height.
+const DEFAULT_HEIGHT = 64;
 
-/** The white app bar with its faint shadow and the title right after the leading button. */
+/**
+ * The white app bar with its faint shadow and the title right after the leading button. With large text a
+ * title that would not fit beside the actions takes a second line, and the bar grows with it.
+ */
 export function AppBar({ title, leading, actions, height, testID }: AppBarProps) {
   return (
-    <Appbar.Header style={[styles.bar, height ? { height } : null]} testID={testID}>
+    <Appbar.Header style={[styles.bar, height ? { height } : styles.growing]} testID={testID}>
       {leading}
-      {typeof title === 'string' ? (
-        <Appbar.Content
-          title={title}
-          titleStyle={look.title}
-          titleMaxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.title}
-        />
-      ) : (
-        <Appbar.Content title={title} style={styles.title} />
-      )}
+      <Appbar.Content
+        title={
+          typeof title === 'string' ? (
+            <AppText style={look.title} numberOfLines={2} accessibilityRole="header">
+              {title}
+            </AppText>
+          ) : (
+            title
+          )
+        }
+        style={styles.title}
+      />
       {actions}
     </Appbar.Header>
   );
@@ -64,5 +71,6 @@ const styles = StyleSheet.create({
     boxShadow: `0px ${look.elevation}px ${2 * look.elevation}px ${look.shadowColor}`,
     zIndex: 1,
   },
+  growing: { height: 'auto', minHeight: DEFAULT_HEIGHT },
   title: { marginLeft: look.titleSpacing, paddingHorizontal: 0 },
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { MAX_FONT_SCALE } from '@/core/components/app_text';
@@ -6,6 +6,7 @@ import { VantageColors, withOpacity } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
 
 import { OwnScrollBox } from './own_scroll_box';
+import { SAMPLE_DAY, useTextWidth } from './text_width';
 
 export interface DataTableProps<Row> {
   columns: readonly string[];
@@ -15,12 +16,16 @@ export interface DataTableProps<Row> {
   height: DimensionValue;
   /** What a screen reader calls the rows, e.g. "Recent Logs". */
   accessibilityLabel?: string;
-  /** A table wider than the screen scrolls sideways, header and rows together. */
+  /**
+   * A table wider than the screen scrolls sideways, header and rows together. It also does when large
+   * text would not leave each column room for a day (names may still be cut short).
+   */
   minWidth?: number;
   testID?: string;
 }
 
 const ROW_HEIGHT = 44;
+const CELL_PADDING = 8;
 
 const TableRow = memo(function TableRow({ cells, index }: { cells: readonly string[]; index: number }) {
   return (
@@ -49,8 +54,13 @@ export function DataTable<Row>({
   accessibilityLabel,
   testID,
 }: DataTableProps<Row>) {
+  const cellText = useTextWidth(SAMPLE_DAY, styles.cell);
+  const [width, setWidth] = useState<number>();
+  const textNeeds = cellText.width === undefined ? 0 : columns.length * (cellText.width + CELL_PADDING);
+  const tooNarrow = width !== undefined && textNeeds > width;
+  const wideAs = tooNarrow ? Math.max(minWidth ?? 0, textNeeds) : minWidth;
   const table = (
-    <View style={[styles.table, { height, minWidth }]} testID={testID}>
+    <View style={[styles.table, { height, minWidth: wideAs }]} testID={testID}>
       <View style={[styles.row, styles.header]} accessibilityRole="header">
         {columns.map((title) => (
           <Text key={title} style={[styles.cell, styles.headerText]} maxFontSizeMultiplier={1}>
@@ -75,11 +85,17 @@ export function DataTable<Row>({
       </OwnScrollBox>
     </View>
   );
-  if (minWidth === undefined) return table;
   return (
-    <ScrollView horizontal contentContainerStyle={styles.wide} testID={testID && `${testID}-sideways`}>
-      {table}
-    </ScrollView>
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {cellText.probe}
+      {wideAs === undefined ? (
+        table
+      ) : (
+        <ScrollView horizontal contentContainerStyle={styles.wide} testID={testID && `${testID}-sideways`}>
+          {table}
+        </ScrollView>
+      )}
+    </View>
   );
 }
 
@@ -89,6 +105,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
   striped: { backgroundColor: withOpacity(VantageColors.grey.base, 0.3) },
   header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: VantageColors.grey[400] },
-  cell: { ...interFont(400), flex: 1, textAlign: 'center', fontSize: 14, paddingHorizontal: 4 },
+  cell: {
+    ...interFont(400),
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 14,
+    paddingHorizontal: CELL_PADDING / 2,
+  },
   headerText: interFont(600),
 });

@@ -99,8 +99,9 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: `0px 1px 4px ${VantageColors.grey[350]}`,
   },
-  top: { flexDirection: 'row', gap: 12 },
-  details: { flex: 1, gap: 2 },
+  // With large text the day of application moves under the details rather than squeeze them.
+  top: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: '50%', gap: 2 },
   name: interFont(600),
   grey: { color: VantageColors.grey[700] },
   decision: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },

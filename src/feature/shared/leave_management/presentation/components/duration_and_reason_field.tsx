@@ -5,6 +5,8 @@ import { Icon } from 'react-native-paper';
 import { AppText } from '@/core/components/app_text';
 import { AppTextInput } from '@/core/components/app_text_input';
 import { DateTimeField } from '@/core/components/date_form_field';
+import { RowWhileFits } from '@/core/components/row_while_fits';
+import { SAMPLE_DAY } from '@/core/components/text_width';
 import { useContextExtension } from '@/core/extension/context_extension';
 import { VantageColors } from '@/core/styles/colors';
 import { ComponentThemes } from '@/core/theme/src/component_themes';
@@ -15,6 +17,9 @@ import { allocatedLeaveForSelectedUserProvider } from '../allotted_leave_provide
 import { FormLabel } from './leave_dropdown';
 
 // Leave can be booked up to 365 days back and ahead.
+const DATE_TEXT = { fontSize: ComponentThemes.input.hintFontSize };
+// The calendar icon and its gap, the input's padding and border.
+const DATE_FIELD_EXTRA_WIDTH = 24 + 16 + 2 * ComponentThemes.input.paddingHorizontal + 2;
 const BOOKING_WINDOW_DAYS = 365;
 
 interface DurationAndReasonProps {
@@ -52,34 +57,36 @@ export function DurationAndReason({
       {dateLocked ? (
         <AppText style={[textTheme.labelSmall, styles.locked]}>Can&apos;t modify date after applying</AppText>
       ) : null}
-      <View style={styles.dates}>
-        <View style={styles.date}>
-          <DateTimeField
-            hint="From"
-            value={from}
-            onChange={(text) => fromController.setText(text)}
-            error={errors.from}
-            validRange={{ startDate: addLocalDays(today, -BOOKING_WINDOW_DAYS), endDate: latest }}
-            initialDate={fromDay ?? today}
-            clearOnDismiss={false}
-            disabled={dateLocked}
-            testID="leave-from"
-          />
-        </View>
-        <View style={styles.date}>
-          <DateTimeField
-            hint="To"
-            value={to}
-            onChange={(text) => toController.setText(text)}
-            error={errors.to}
-            validRange={{ startDate: earliestTo, endDate: latest }}
-            initialDate={toDay && toDay >= earliestTo ? toDay : earliestTo}
-            clearOnDismiss={false}
-            disabled={dateLocked}
-            testID="leave-to"
-          />
-        </View>
-      </View>
+      <RowWhileFits
+        sample={SAMPLE_DAY}
+        sampleStyle={DATE_TEXT}
+        extraWidth={DATE_FIELD_EXTRA_WIDTH}
+        gap={12}
+        testID="leave-dates"
+      >
+        <DateTimeField
+          hint="From"
+          value={from}
+          onChange={(text) => fromController.setText(text)}
+          error={errors.from}
+          validRange={{ startDate: addLocalDays(today, -BOOKING_WINDOW_DAYS), endDate: latest }}
+          initialDate={fromDay ?? today}
+          clearOnDismiss={false}
+          disabled={dateLocked}
+          testID="leave-from"
+        />
+        <DateTimeField
+          hint="To"
+          value={to}
+          onChange={(text) => toController.setText(text)}
+          error={errors.to}
+          validRange={{ startDate: earliestTo, endDate: latest }}
+          initialDate={toDay && toDay >= earliestTo ? toDay : earliestTo}
+          clearOnDismiss={false}
+          disabled={dateLocked}
+          testID="leave-to"
+        />
+      </RowWhileFits>
       <FormLabel text="Note" />
       <View style={styles.note}>
         <View style={styles.noteIcon} aria-hidden>
@@ -104,8 +111,6 @@ const styles = StyleSheet.create({
   block: { gap: 8 },
   // The lighter red is too faint for small type on white.
   locked: { color: VantageColors.primary },
-  dates: { flexDirection: 'row', gap: 12 },
-  date: { flex: 1 },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
   noteIcon: { height: 48, justifyContent: 'center' },
   noteField: { flex: 1 },
