@@ -39,26 +39,38 @@ async function settled(page: Page): Promise<void> {
  */
 export async function scaleText(page: Page, factor: number): Promise<() => Promise<void>> {
   await page.evaluate((factor) => {
-    const scaled = Array.from(document.querySelectorAll<HTMLElement>('body *'), (element) => {
-      const style = getComputedStyle(element);
-      return {
-        element,
-        before: element.getAttribute('style'),
-        fontSize: parseFloat(style.fontSize),
-        lineHeight: style.lineHeight.endsWith('px') ? parseFloat(style.lineHeight) : undefined,
-        isIcon: /material|icon/i.test(style.fontFamily),
-      };
+    const scale = (elements: HTMLElement[]) => {
+      const found = elements.map((element) => {
+        const style = getComputedStyle(element);
+        return {
+          element,
+          before: element.getAttribute('style'),
+          fontSize: parseFloat(style.fontSize),
+          lineHeight: style.lineHeight.endsWith('px') ? parseFloat(style.lineHeight) : undefined,
+          isIcon: /material|icon/i.test(style.fontFamily),
+        };
+      });
+      // Read everything first: inherited sizes must not be scaled twice.
+      for (const { element, before, fontSize, lineHeight, isIcon } of found) {
+        if (isIcon || !fontSize || element.hasAttribute('data-unscaled-style')) continue;
+        element.setAttribute('data-unscaled-style', before ?? '');
+        element.style.setProperty('font-size', `${fontSize * factor}px`, 'important');
+        if (lineHeight) element.style.setProperty('line-height', `${lineHeight * factor}px`, 'important');
+      }
+    };
+    scale(Array.from(document.querySelectorAll<HTMLElement>('body *')));
+    // What the app draws from now on (rows, a layout that measured the larger text) is scaled as well.
+    const observer = new MutationObserver((changes) => {
+      const added = changes.flatMap((change) => Array.from(change.addedNodes));
+      const elements = added.filter((node): node is HTMLElement => node instanceof HTMLElement);
+      scale(elements.flatMap((element) => [element, ...element.querySelectorAll<HTMLElement>('*')]));
     });
-    // Read everything first: inherited sizes must not be scaled twice.
-    for (const { element, before, fontSize, lineHeight, isIcon } of scaled) {
-      if (isIcon || !fontSize) continue;
-      element.setAttribute('data-unscaled-style', before ?? '');
-      element.style.setProperty('font-size', `${fontSize * factor}px`, 'important');
-      if (lineHeight) element.style.setProperty('line-height', `${lineHeight * factor}px`, 'important');
-    }
+    observer.observe(document.body, { childList: true, subtree: true });
+    Object.assign(window, { __textScaleObserver: observer });
   }, factor);
   return () =>
     page.evaluate(() => {
+      (window as unknown as { __textScaleObserver?: MutationObserver }).__textScaleObserver?.disconnect();
       for (const element of document.querySelectorAll<HTMLElement>('[data-unscaled-style]')) {
         const before = element.getAttribute('data-unscaled-style');
         if (before) element.setAttribute('style', before);
@@ -93,6 +105,8 @@ export async function screen(page: Page, name: string): Promise<void> {
   await shoot(SCREENS_DIR);
   if (!LARGE_TEXT_DIR) return;
   const unscale = await scaleText(page, LARGE_TEXT_SCALE);
+  // Layouts that measure their text settle on the larger size first.
+  await settled(page);
   await shoot(LARGE_TEXT_DIR);
   await unscale();
 }
