@@ -2,7 +2,11 @@ import { screen } from '@testing-library/react-native';
 
 import { AppDialog, DialogButton } from '@/core/components/app_dialog';
 import { MAX_FONT_SCALE } from '@/core/components/app_text';
+import { testStore } from '@/core/testing/app_store';
 import { renderScreen } from '@/core/testing/render_screen';
+import { startTestServer } from '@/core/testing/test_server';
+import { DashboardUserData } from '@/feature/shared/dashboard/data/models/dashboard_user_data';
+import { selectedUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
 
 import { AppDrawer } from './app_drawer';
 
@@ -26,7 +30,16 @@ describe('AppDrawer', () => {
 });
 
 describe('text scale', () => {
-  it('caps the drawer rows and dialog buttons at 150 %', () => {
+  const profile = { user_name: 'Ann Lee', email: 'ann@vantage.test', phone: '555', registration_id: 'R-7' };
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  beforeAll(async () => {
+    server = await startTestServer(() => ({ body: { users: [profile] } }));
+  });
+  afterAll(() => server.close());
+
+  it('caps the drawer rows, the user card and dialog buttons at 150 %', async () => {
+    const { store } = await testStore(server.url);
+    store.set(selectedUserProvider, new DashboardUserData(7, 'Ann Lee'));
     renderScreen(
       <>
         <AppDrawer onNavigate={() => undefined} onLogout={() => undefined} />
@@ -34,8 +47,10 @@ describe('text scale', () => {
           <DialogButton>Refresh</DialogButton>
         </AppDialog>
       </>,
+      { store },
     );
-    for (const text of ['Notice', 'Supervisor', 'Logout', 'Refresh'])
+    await screen.findByTestId('user-card');
+    for (const text of ['Notice', 'Supervisor', 'Logout', 'Refresh', 'Ann Lee', 'Reg. ID: R-7'])
       expect(screen.getByText(text).props.maxFontSizeMultiplier).toBe(MAX_FONT_SCALE);
   });
 });

@@ -198,5 +198,7 @@ describe('SignUpScreen', () => {
     expect(screen.queryByTestId('sign-up-screen', anywhere)).toBeNull();
     expect(screen.getAllByTestId('log-screen', anywhere)).toHaveLength(1);
     expect(tokenUpdates.mock.calls.length - before).toBe(1);
+    // This account has no users: the home screen says so.
+    expect(await screen.findByText('No User Found')).toBeOnTheScreen();
   });
 });

@@ -109,6 +109,7 @@ describe('ApplyForLeavePage', () => {
       to_date: toFormattedDate(tomorrow),
       description: '',
     });
+    expect(await screen.findByTestId('leave-card-18')).toBeOnTheScreen();
   });
 
   it('clears the leave type when another user is chosen, and then asks for one', async () => {

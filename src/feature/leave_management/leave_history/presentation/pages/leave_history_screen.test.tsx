@@ -179,9 +179,12 @@ describe('LeaveHistoryScreen', () => {
     await screen.findByTestId('leave-card-17');
     fireEvent.press(card('17').getByRole('button', { name: 'Edit', includeHiddenElements: true }));
     expect(await screen.findByText('Update Leave')).toBeOnTheScreen();
+    // Each form has asked for the leave allotment, which this server refuses.
+    expect(await screen.findByTestId('allotment-error')).toHaveTextContent('Error: Not here');
     fireEvent.press(screen.getByLabelText('Back'));
     fireEvent.press(await screen.findByTestId('apply-new-leave'));
     expect(await screen.findByText('Apply for Leave')).toBeOnTheScreen();
+    expect(await screen.findByTestId('allotment-error')).toHaveTextContent('Error: Not here');
   });
 
   it('returns to one login screen when the history answers 401', async () => {

@@ -112,6 +112,12 @@ describe('EditLeaveScreen', () => {
     fireEvent.press(screen.getByTestId('leave-submit'));
     await waitFor(() => expect(updates()).toHaveLength(1));
     expect(updates()[0]?.body).toMatchObject({ leave_type_id: 1, brix_user_id: 201 });
+    // Back on the history, fetched again.
+    await waitFor(() => {
+      expect(screen.queryByTestId('edit-leave-screen')).not.toBeOnTheScreen();
+      expect(server.requestsTo('GET', '/leave/api/list_leave/')).toHaveLength(2);
+      expect(screen.queryByTestId('leave-history-reloading')).not.toBeOnTheScreen();
+    });
   });
 
   it("stays open with the entries after a refusal, showing the server's reason", async () => {
