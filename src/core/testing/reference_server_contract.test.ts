@@ -22,7 +22,7 @@ beforeAll(async () => {
     reset: true,
   });
 }, 60_000);
-afterAll(() => hr.child.kill('SIGTERM'));
+afterAll(() => hr.stop());
 
 async function signedIn(email: string) {
   const { store, cache } = await testStore(hr.url);
