@@ -40,7 +40,8 @@ export class FrameworkErrorReporter extends Component<{ children: ReactNode }, {
 export function MyApp() {
   return (
     <GestureRoot style={styles.root}>
-      <View style={styles.column}>
+      {/* One landmark around everything, so screen readers find the app's content as such in a browser. */}
+      <View style={styles.column} role="main">
         <SafeAreaProvider>
           <PaperProvider theme={AppTheme.lightTheme} settings={iconSettings}>
             <FrameworkErrorReporter>

@@ -35,7 +35,7 @@ function Avatar() {
 
 export function UserCard({ profile }: { profile: ProfileData }) {
   return (
-    <View style={styles.card} testID="user-card" accessible accessibilityRole="summary">
+    <View style={styles.card} testID="user-card" accessible role="group">
       <Avatar />
       <AppText style={styles.name}>{profile.userName}</AppText>
       <AppText style={styles.line}>{profile.email}</AppText>
