@@ -1,17 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { mailedCode, newAddress, verifiedAccount } from './support/accounts';
-import { closeBrowser, openApp, withScreenshotOnFailure } from './support/browser';
+import { openAppForEachTest, withScreenshotOnFailure } from './support/browser';
 import { PASSWORD, signIn } from './support/journeys';
 
-afterAll(closeBrowser);
-
-let context: BrowserContext;
 let page: Page;
-beforeEach(async () => {
-  ({ context, page } = await openApp());
-});
-afterEach(() => context.close());
+openAppForEachTest((opened) => (page = opened));
 
 const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true });
 

@@ -1,16 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, withScreenshotOnFailure } from './support/browser';
+import { openAppForEachTest, withScreenshotOnFailure } from './support/browser';
 import { signIn } from './support/journeys';
 
-afterAll(closeBrowser);
-
-let context: BrowserContext;
 let page: Page;
-beforeEach(async () => {
-  ({ context, page } = await openApp());
-});
-afterEach(() => context.close());
+openAppForEachTest((opened) => (page = opened));
 
 const visible = (testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
 const cardOf = (username: string) => visible(/^pending-card-/).filter({ hasText: username });

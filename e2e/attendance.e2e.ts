@@ -1,16 +1,10 @@
-import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
-import { closeBrowser, openApp, withScreenshotOnFailure } from './support/browser';
+import { openAppForEachTest, withScreenshotOnFailure } from './support/browser';
 import { expireSessions, pullToRefresh, signIn } from './support/journeys';
 
-afterAll(closeBrowser);
-
-let context: BrowserContext;
 let page: Page;
-beforeEach(async () => {
-  ({ context, page } = await openApp());
-});
-afterEach(() => context.close());
+openAppForEachTest((opened) => (page = opened));
 
 const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true });
 const dayText = (date: Date) =>

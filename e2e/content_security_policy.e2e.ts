@@ -1,9 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { apiUrl, appUrl, closeBrowser, launch, PHONE, withScreenshotOnFailure } from './support/browser';
+import { apiUrl, appUrl, launch, PHONE, withScreenshotOnFailure } from './support/browser';
 import { signIn } from './support/journeys';
-
-afterAll(closeBrowser);
 
 // Collects every report of the page's Content-Security-Policy, from the first script on.
 function recordViolations() {

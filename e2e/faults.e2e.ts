@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { apiUrl, closeBrowser, openApp, withScreenshotOnFailure } from './support/browser';
+import { apiUrl, openApp, withScreenshotOnFailure } from './support/browser';
 import {
   clearFaults,
   errorBody,
@@ -18,8 +18,6 @@ import {
   signIn,
   visible,
 } from './support/journeys';
-
-afterAll(closeBrowser);
 
 let context: BrowserContext;
 let page: Page;

@@ -1,11 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeBrowser, withScreenshotOnFailure } from './support/browser';
+import { withScreenshotOnFailure } from './support/browser';
 import { dayText } from './support/date_range';
 import { clearFaults, errorBody, openAppWithClock, setFault, spinnersInView } from './support/faults';
 import { openFromDrawer, signIn, visible } from './support/journeys';
-
-afterAll(closeBrowser);
 
 let context: BrowserContext;
 let page: Page;

@@ -7,6 +7,6 @@ module.exports = {
   transform: require('../jest.node-transform'),
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
-  setupFilesAfterEnv: ['<rootDir>/e2e/support/fresh_data.ts'],
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/each_file.ts'],
   testTimeout: 90_000,
 };

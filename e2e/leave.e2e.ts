@@ -1,18 +1,12 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { seriousAccessibilityFindings } from './support/accessibility';
-import { closeBrowser, openApp, withScreenshotOnFailure } from './support/browser';
+import { openAppForEachTest, withScreenshotOnFailure } from './support/browser';
 import { dayText } from './support/date_range';
 import { expireSessions, signIn } from './support/journeys';
 
-afterAll(closeBrowser);
-
-let context: BrowserContext;
 let page: Page;
-beforeEach(async () => {
-  ({ context, page } = await openApp());
-});
-afterEach(() => context.close());
+openAppForEachTest((opened) => (page = opened));
 
 const visible = (testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
 const cards = () => visible(/^leave-card-/);

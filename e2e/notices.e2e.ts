@@ -1,10 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appUrl, closeBrowser, launch, PHONE, withScreenshotOnFailure } from './support/browser';
+import { appUrl, launch, PHONE, withScreenshotOnFailure } from './support/browser';
 import { chooseRange, dayText } from './support/date_range';
 import { expireSessions, signIn } from './support/journeys';
-
-afterAll(closeBrowser);
 
 let context: BrowserContext;
 let page: Page;

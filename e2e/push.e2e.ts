@@ -1,7 +1,5 @@
-import { appUrl, closeBrowser, launch, PHONE, withScreenshotOnFailure } from './support/browser';
+import { appUrl, launch, PHONE, withScreenshotOnFailure } from './support/browser';
 import { sendPush, signIn } from './support/journeys';
-
-afterAll(closeBrowser);
 
 interface Shown {
   title: string;

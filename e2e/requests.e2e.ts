@@ -1,16 +1,10 @@
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { apiUrl, closeBrowser, openApp, withScreenshotOnFailure } from './support/browser';
+import { apiUrl, openAppForEachTest, withScreenshotOnFailure } from './support/browser';
 import { signIn } from './support/journeys';
 
-afterAll(closeBrowser);
-
-let context: BrowserContext;
 let page: Page;
-beforeEach(async () => {
-  ({ context, page } = await openApp());
-});
-afterEach(() => context.close());
+openAppForEachTest((opened) => (page = opened));
 
 const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true });
 

@@ -1,6 +1,4 @@
-import { closeBrowser, openApp, withScreenshotOnFailure } from './support/browser';
-
-afterAll(closeBrowser);
+import { openApp, withScreenshotOnFailure } from './support/browser';
 
 describe('start-up', () => {
   it('shows the splash screen and then the login screen', async () => {

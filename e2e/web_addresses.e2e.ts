@@ -3,10 +3,8 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appUrl, closeBrowser, launch, openApp, withScreenshotOnFailure } from './support/browser';
+import { appUrl, launch, openApp, withScreenshotOnFailure } from './support/browser';
 import { signIn } from './support/journeys';
-
-afterAll(closeBrowser);
 
 let context: BrowserContext;
 let page: Page;

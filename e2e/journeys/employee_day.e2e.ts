@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, withScreenshotOnFailure } from '../support/browser';
+import { openAppForEachTest, withScreenshotOnFailure } from '../support/browser';
 import { chooseRange, dayText, pickDay } from '../support/date_range';
 import {
   choose,
@@ -15,14 +15,8 @@ import {
 } from '../support/journeys';
 import { screen } from '../support/screens';
 
-afterAll(closeBrowser);
-
-let context: BrowserContext;
 let page: Page;
-beforeEach(async () => {
-  ({ context, page } = await openApp());
-});
-afterEach(() => context.close());
+openAppForEachTest((opened) => (page = opened));
 
 const EMAIL = 'employee@vantage.test';
 const NEW_PASSWORD = 'Empl0yee-day';

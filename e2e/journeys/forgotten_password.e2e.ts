@@ -1,18 +1,12 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { mailedCode } from '../support/accounts';
-import { closeBrowser, openApp, withScreenshotOnFailure } from '../support/browser';
+import { openAppForEachTest, withScreenshotOnFailure } from '../support/browser';
 import { signIn, visible } from '../support/journeys';
 import { screen } from '../support/screens';
 
-afterAll(closeBrowser);
-
-let context: BrowserContext;
 let page: Page;
-beforeEach(async () => {
-  ({ context, page } = await openApp());
-});
-afterEach(() => context.close());
+openAppForEachTest((opened) => (page = opened));
 
 const EMAIL = 'employee@vantage.test';
 const NEW_PASSWORD = 'F0rgotten-no-more';

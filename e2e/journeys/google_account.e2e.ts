@@ -1,16 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, withScreenshotOnFailure } from '../support/browser';
+import { openAppForEachTest, withScreenshotOnFailure } from '../support/browser';
 import { openDrawer, openFromDrawer, visible } from '../support/journeys';
 
-afterAll(closeBrowser);
-
-let context: BrowserContext;
 let page: Page;
-beforeEach(async () => {
-  ({ context, page } = await openApp());
-});
-afterEach(() => context.close());
+openAppForEachTest((opened) => (page = opened));
 
 const GOOGLE_ACCOUNT = 'google.user@vantage.test';
 const shown = (testId: string) => visible(page, testId);

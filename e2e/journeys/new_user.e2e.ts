@@ -1,18 +1,12 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { mailedCode, newAddress } from '../support/accounts';
-import { closeBrowser, openApp, withScreenshotOnFailure } from '../support/browser';
+import { openAppForEachTest, withScreenshotOnFailure } from '../support/browser';
 import { PASSWORD, signIn, visible } from '../support/journeys';
 import { screen } from '../support/screens';
 
-afterAll(closeBrowser);
-
-let context: BrowserContext;
 let page: Page;
-beforeEach(async () => {
-  ({ context, page } = await openApp());
-});
-afterEach(() => context.close());
+openAppForEachTest((opened) => (page = opened));
 
 const shown = (testId: string) => visible(page, testId);
 

@@ -1,18 +1,12 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, withScreenshotOnFailure } from '../support/browser';
+import { openAppForEachTest, withScreenshotOnFailure } from '../support/browser';
 import { chooseRange, dayText, pickDay } from '../support/date_range';
 import { choose, goBack, openDrawer, openFromDrawer, signIn, visible } from '../support/journeys';
 import { screen } from '../support/screens';
 
-afterAll(closeBrowser);
-
-let context: BrowserContext;
 let page: Page;
-beforeEach(async () => {
-  ({ context, page } = await openApp());
-});
-afterEach(() => context.close());
+openAppForEachTest((opened) => (page = opened));
 
 const now = new Date();
 const daysFromToday = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);

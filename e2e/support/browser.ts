@@ -43,6 +43,17 @@ export async function openApp(): Promise<{ context: BrowserContext; page: Page }
   return { context, page };
 }
 
+/** Gives each test of the file a fresh phone-sized browser profile with the app open, closed after the test. */
+export function openAppForEachTest(onOpen: (page: Page) => void): void {
+  let context: BrowserContext | undefined;
+  beforeEach(async () => {
+    const opened = await openApp();
+    context = opened.context;
+    onOpen(opened.page);
+  });
+  afterEach(() => context?.close());
+}
+
 /** Runs a journey and keeps a screenshot of the page when it fails. */
 export async function withScreenshotOnFailure(page: Page, name: string, journey: () => Promise<void>) {
   try {
