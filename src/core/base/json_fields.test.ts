@@ -1,4 +1,4 @@
-import { jsonList, recordDecoder } from './json_fields';
+import { jsonList, orNull, recordDecoder } from './json_fields';
 
 const decode = recordDecoder({ id: 'integer', name: 'text', note: 'text or null' }, 'A record');
 
@@ -23,6 +23,51 @@ describe('recordDecoder', () => {
     { name: 'a text', json: 'Ann' },
   ])('refuses $name', ({ json }) => {
     expect(() => decode(json)).toThrow(TypeError);
+  });
+});
+
+describe('recordDecoder with flags, optional text and nested records', () => {
+  const decodeOne = recordDecoder({ id: 'integer' }, 'A part');
+  const decodeMixed = recordDecoder(
+    {
+      done: 'boolean',
+      label: 'text or absent',
+      hint: 'non-empty text or absent',
+      part: decodeOne,
+      spare: orNull(decodeOne),
+    },
+    'A mixed record',
+  );
+  const valid = { done: false, label: '', hint: 'h', part: { id: 1 }, spare: { id: 2 } };
+
+  it.each([
+    { name: 'every field of its kind', json: valid, read: valid },
+    {
+      name: 'absent optional fields',
+      json: { done: true, part: { id: 1, extra: 'x' } },
+      read: { done: true, label: undefined, hint: undefined, part: { id: 1 }, spare: null },
+    },
+    { name: 'a null nested record', json: { ...valid, spare: null }, read: { ...valid, spare: null } },
+  ])('reads $name', ({ json, read }) => {
+    expect(decodeMixed(json)).toStrictEqual(read);
+  });
+
+  it.each([
+    { name: 'a flag in text', json: { ...valid, done: 'false' } },
+    { name: 'a flag as a number', json: { ...valid, done: 0 } },
+    { name: 'no flag', json: { ...valid, done: undefined } },
+    { name: 'a null label', json: { ...valid, label: null } },
+    { name: 'a label that is a number', json: { ...valid, label: 1 } },
+    { name: 'an empty hint', json: { ...valid, hint: '' } },
+    { name: 'a null hint', json: { ...valid, hint: null } },
+    { name: 'no nested record', json: { ...valid, part: undefined } },
+    { name: 'a null nested record where one is needed', json: { ...valid, part: null } },
+    { name: 'a bad nested field', json: { ...valid, part: { id: '1' } } },
+    { name: 'a bad field of a nullable record', json: { ...valid, spare: { id: 1.5 } } },
+    { name: 'a list for a nullable record', json: { ...valid, spare: [] } },
+    { name: 'text for a nullable record', json: { ...valid, spare: 'x' } },
+  ])('refuses $name', ({ json }) => {
+    expect(() => decodeMixed(json)).toThrow(TypeError);
   });
 });
 
