@@ -1,19 +1,17 @@
-import { z } from 'zod';
+import { recordDecoder } from '@/core/base/json_fields';
 
-const errorBodySchema = z.object({
-  error: z.object({
-    success: z.boolean(),
-    message: z.string(),
-    code: z.string(),
-    stack: z.string(),
-  }),
-});
+const readError = recordDecoder(
+  { success: 'boolean', message: 'text', code: 'text', stack: 'text' },
+  'The error',
+);
+
+const readErrorBody = recordDecoder({ error: readError }, 'The error body');
 
 export class ErrorData {
   constructor(readonly message: string) {}
 
   static fromJson(json: unknown): ErrorData {
-    return new ErrorData(errorBodySchema.shape.error.parse(json).message);
+    return new ErrorData(readError(json).message);
   }
 }
 
@@ -22,6 +20,6 @@ export class ErrorResponseData {
   constructor(readonly error: ErrorData) {}
 
   static fromJson(json: unknown): ErrorResponseData {
-    return new ErrorResponseData(new ErrorData(errorBodySchema.parse(json).error.message));
+    return new ErrorResponseData(new ErrorData(readErrorBody(json).error.message));
   }
 }

@@ -7,7 +7,7 @@ import { provider } from '@/core/state/provider';
 import type { AuthenticationDataSource } from '../../../root/data/data_source/authentication_data_source';
 import { authenticationDataSourceProvider } from '../../../root/data/data_source/authentication_data_source_impl';
 import { LoginRequestModel } from '../../../root/data/model/login_request_model';
-import { googleLoginResponseSchema, LoginResponseModel } from '../../../root/data/model/login_response_model';
+import { LoginResponseModel, readGoogleLoginResponse } from '../../../root/data/model/login_response_model';
 import type { LoginEntity } from '../../../root/domain/entities/login_entity';
 import type { LoginRepository, SavedCredentials } from '../../domain/repository/login_repository';
 
@@ -44,7 +44,7 @@ export class LoginRepositoryImpl extends BaseRepository implements LoginReposito
   googleLogin(body: Record<string, string>): Promise<Record<string, unknown>> {
     return this.request(async () => {
       const response = await this.dataSource.googleLogin(body);
-      const tokens = googleLoginResponseSchema.parse(response.data);
+      const tokens = readGoogleLoginResponse(response.data);
       void this.cacheService.setLoggedIn(true);
       void this.cacheService.setBearerToken(tokens.access_token);
       void this.cacheService.setRefreshToken(tokens.refresh_token);

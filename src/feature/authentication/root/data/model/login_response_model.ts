@@ -1,26 +1,27 @@
-import { z } from 'zod';
+import { recordDecoder } from '@/core/base/json_fields';
 
 import { LoginEntity, TokenEntity } from '../../domain/entities/login_entity';
 
-const _Token = z.object({ refresh: z.string(), access: z.string() });
+const readToken = recordDecoder({ refresh: 'text', access: 'text' }, 'The login token');
 
-const _LoginData = z.object({
-  success: z.boolean(),
-  message: z.string(),
-  token: _Token,
-  code: z.string(),
-});
+const readLoginData = recordDecoder(
+  { success: 'boolean', message: 'text', token: readToken, code: 'text' },
+  'The login data',
+);
 
-const schema = z.object({ success: _LoginData });
+const readLoginResponse = recordDecoder({ success: readLoginData }, 'The login answer');
 
 export class LoginResponseModel {
   constructor(readonly success: LoginEntity) {}
 
   static fromJson(json: unknown): LoginResponseModel {
-    const { token } = schema.parse(json).success;
+    const { token } = readLoginResponse(json).success;
     return new LoginResponseModel(new LoginEntity(new TokenEntity(token.refresh, token.access)));
   }
 }
 
 /** The Google exchange answer: only the two tokens are read. */
-export const googleLoginResponseSchema = z.object({ access_token: z.string(), refresh_token: z.string() });
+export const readGoogleLoginResponse = recordDecoder(
+  { access_token: 'text', refresh_token: 'text' },
+  'The Google sign-in answer',
+);
