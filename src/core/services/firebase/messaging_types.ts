@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { jsonObject, orNull, recordDecoder } from '@/core/base/json_fields';
 import type { AppConfig } from '@/core/config/app_config';
 
 /** The cloud-services options of the app's configuration. */
@@ -69,36 +68,50 @@ export interface LocalNotifications {
   readonly android?: { createNotificationChannel(channel: NotificationChannel): Promise<void> };
 }
 
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
+const readAndroidPart = recordDecoder({ channelId: 'text or null' }, "A push notification's Android part");
 
-const remoteMessageSchema = z.object({
-  messageId: text,
-  notification: z
-    .object({
-      title: text,
-      body: text,
-      channelId: text,
-      android: z.object({ channelId: text }).nullish(),
-    })
-    .nullish(),
-  data: z.record(z.unknown()).nullish(),
-});
+const readNotification = recordDecoder(
+  {
+    title: 'text or null',
+    body: 'text or null',
+    channelId: 'text or null',
+    android: orNull(readAndroidPart),
+  },
+  'A push notification',
+);
+
+const readRemoteMessage = recordDecoder(
+  {
+    messageId: 'text or null',
+    notification: orNull(readNotification),
+    data: orNull((value) => jsonObject(value, "A push message's data")),
+  },
+  'A push message',
+);
 
 /**
  * Reads a push message from the service's or the development channel's payload; no value when it is not
  * one. `fromAndroid`: the payload came from Android's messaging service, which has no separate section.
  */
 export function parseRemoteMessage(raw: unknown, { fromAndroid = false } = {}): RemoteMessage | undefined {
-  const parsed = remoteMessageSchema.safeParse(raw);
-  if (!parsed.success) return undefined;
-  const { messageId, notification, data } = parsed.data;
-  const android = fromAndroid ? { channelId: notification?.channelId } : (notification?.android ?? undefined);
+  let message: ReturnType<typeof readRemoteMessage>;
+  try {
+    message = readRemoteMessage(raw);
+  } catch {
+    return undefined;
+  }
+  const { notification } = message;
+  const channelId = fromAndroid ? notification?.channelId : notification?.android?.channelId;
+  const hasAndroidPart = fromAndroid || Boolean(notification?.android);
   return {
-    messageId,
-    notification: notification ? { title: notification.title, body: notification.body, android } : undefined,
-    data: data ?? undefined,
+    messageId: message.messageId ?? undefined,
+    notification: notification
+      ? {
+          title: notification.title ?? undefined,
+          body: notification.body ?? undefined,
+          android: hasAndroidPart ? { channelId: channelId ?? undefined } : undefined,
+        }
+      : undefined,
+    data: message.data ?? undefined,
   };
 }
