@@ -111,6 +111,60 @@ describe('readBuildSettings', () => {
 });
 
 describe('parseAppConfig', () => {
+  const baked = readBuildSettings({});
+
+  it('reads what the build baked in, with defaults for what it left out and nothing else', () => {
+    expect(parseAppConfig({ ...baked, eas: { projectId: 'p1' } })).toEqual(baked);
+    expect(parseAppConfig(undefined)).toEqual({
+      appEnv: 'development',
+      apiBaseUrl: 'http://127.0.0.1:8787',
+      firebase: {},
+      storePackageId: 'com.vantage.hrm',
+      storeHost: 'play.google.com',
+    });
+  });
+
+  it.each([
+    { name: 'an empty package id', extra: { storePackageId: '' } },
+    { name: 'firebase settings left out', extra: { ...baked, firebase: undefined } },
+    { name: 'a firebase key left out', extra: { firebase: { apiKey: 'k' } } },
+  ])('accepts $name', ({ extra }) => {
+    expect(() => parseAppConfig(extra)).not.toThrow();
+  });
+
+  it.each([
+    { name: 'an unknown kind of build', extra: { appEnv: 'production' } },
+    { name: 'a null kind of build', extra: { appEnv: null } },
+    { name: 'an address that is not one', extra: { apiBaseUrl: 'hr server' } },
+    { name: 'an empty address', extra: { apiBaseUrl: '' } },
+    { name: 'an address that is a number', extra: { apiBaseUrl: 8787 } },
+    { name: 'null firebase settings', extra: { firebase: null } },
+    { name: 'firebase settings in a list', extra: { firebase: [] } },
+    { name: 'a null store host', extra: { storeHost: null } },
+    { name: 'a package id that is a number', extra: { storePackageId: 7 } },
+    { name: 'settings in a list', extra: [] },
+  ])('refuses $name', ({ extra }) => {
+    expect(() => parseAppConfig(extra)).toThrow();
+  });
+
+  describe.each(['', null, 1])('refuses an optional setting given as %p', (value) => {
+    it.each([
+      'googleWebClientId',
+      'googleIosClientId',
+      'googleAndroidClientId',
+      'googleOAuthBaseUrl',
+      'devPushUrl',
+      'sentryDsn',
+      'updateLookupUrl',
+    ])('%s', (key) => {
+      expect(() => parseAppConfig({ [key]: value })).toThrow();
+    });
+
+    it.each(['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'])('firebase.%s', (key) => {
+      expect(() => parseAppConfig({ firebase: { [key]: value } })).toThrow();
+    });
+  });
+
   it('refuses, at start, a release build whose baked-in address is plain HTTP', () => {
     expect(() => parseAppConfig({ appEnv: 'release', apiBaseUrl: 'http://hr.example.com' })).toThrow(
       'A release build needs an HTTPS API_BASE_URL',

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 // The settings a build bakes in, read from the environment by app.config.ts and checked again when the
 // app starts. This file is loaded by the Expo config loader too, so it imports nothing from the app.
 
@@ -7,35 +5,33 @@ export type AppEnv = 'development' | 'release';
 
 export type Environment = Readonly<Record<string, string | undefined>>;
 
-const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
-const DEFAULT_PACKAGE_ID = 'com.vantage.hrm';
+export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
+export const DEFAULT_PACKAGE_ID = 'com.vantage.hrm';
+export const DEFAULT_STORE_HOST = 'play.google.com';
 
-const optionalText = z.string().min(1).optional();
+export interface FirebaseSettings {
+  apiKey?: string;
+  appId?: string;
+  messagingSenderId?: string;
+  projectId?: string;
+  storageBucket?: string;
+}
 
-export const settingsSchema = z.object({
-  appEnv: z.enum(['development', 'release']).default('development'),
-  apiBaseUrl: z.string().url().default(DEFAULT_API_BASE_URL),
-  googleWebClientId: optionalText,
-  googleIosClientId: optionalText,
-  googleAndroidClientId: optionalText,
-  googleOAuthBaseUrl: optionalText,
-  firebase: z
-    .object({
-      apiKey: optionalText,
-      appId: optionalText,
-      messagingSenderId: optionalText,
-      projectId: optionalText,
-      storageBucket: optionalText,
-    })
-    .default({}),
-  devPushUrl: optionalText,
-  sentryDsn: optionalText,
-  storePackageId: z.string().default(DEFAULT_PACKAGE_ID),
-  storeHost: z.string().default('play.google.com'),
-  updateLookupUrl: optionalText,
-});
-
-export type BuildSettings = z.infer<typeof settingsSchema>;
+/** An optional setting is absent or holds some text, never an empty one. */
+export interface BuildSettings {
+  appEnv: AppEnv;
+  apiBaseUrl: string;
+  googleWebClientId?: string;
+  googleIosClientId?: string;
+  googleAndroidClientId?: string;
+  googleOAuthBaseUrl?: string;
+  firebase: FirebaseSettings;
+  devPushUrl?: string;
+  sentryDsn?: string;
+  storePackageId: string;
+  storeHost: string;
+  updateLookupUrl?: string;
+}
 
 type FirebaseKey = keyof BuildSettings['firebase'];
 type SettingKey = Exclude<keyof BuildSettings, 'appEnv' | 'firebase'>;
@@ -161,7 +157,7 @@ export function readBuildSettings(env: Environment): BuildSettings {
     devPushUrl: address('DEV_PUSH_URL') ?? standIn('/dev/push'),
     sentryDsn: setting('SENTRY_DSN'),
     storePackageId: setting('STORE_PACKAGE_ID') ?? DEFAULT_PACKAGE_ID,
-    storeHost: setting('STORE_HOST') ?? 'play.google.com',
+    storeHost: setting('STORE_HOST') ?? DEFAULT_STORE_HOST,
     updateLookupUrl: setting('UPDATE_LOOKUP_URL'),
   });
 }
