@@ -1,24 +1,16 @@
 import type { AccessLogData } from '@/feature/shared/access_log/data/models/access_log_data';
 
 // A local date-time: the date YYYY-MM-DD, the time HH:MM or HH:MM:SS with an optional fraction. Logs hold
-// thousands of events, so each is read once, character by character, before the sort.
+// thousands of events, so each is read once before the sort: its shape by a regular expression test
+// (native code, with nothing captured), then its numbers from the character codes.
+const DATE_SHAPE = /^\d{4}-\d\d-\d\d$/;
+const TIME_SHAPE = /^\d\d:\d\d(?::\d\d(?:[.,]\d+)?)?$/;
 
 const ZERO = 48;
-const NINE = 57;
-const DOT = 46;
-const COMMA = 44;
-const DASH = 45;
-const COLON = 58;
 
-/** The number written by `count` digits of `text` from `start`, or -1 when one of them is no digit. */
-function digits(text: string, start: number, count: number): number {
-  let value = 0;
-  for (let i = start; i < start + count; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code < ZERO || code > NINE) return -1;
-    value = value * 10 + code - ZERO;
-  }
-  return value;
+/** The two-digit number at `start` of a text whose shape was checked. */
+function twoDigits(text: string, start: number): number {
+  return (text.charCodeAt(start) - ZERO) * 10 + text.charCodeAt(start + 1) - ZERO;
 }
 
 function daysInMonth(year: number, month: number): number {
@@ -28,33 +20,22 @@ function daysInMonth(year: number, month: number): number {
 
 /** YYYYMMDD as a number, or -1 for any other text or a day that does not exist. */
 function dayOf(date: string): number {
-  if (date.length !== 10 || date.charCodeAt(4) !== DASH || date.charCodeAt(7) !== DASH) return -1;
-  const year = digits(date, 0, 4);
-  const month = digits(date, 5, 2);
-  const day = digits(date, 8, 2);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return -1;
+  if (!DATE_SHAPE.test(date)) return -1;
+  const year = twoDigits(date, 0) * 100 + twoDigits(date, 2);
+  const month = twoDigits(date, 5);
+  const day = twoDigits(date, 8);
+  if (month < 1 || month > 12 || day < 1 || (day > 28 && day > daysInMonth(year, month))) return -1;
   return (year * 100 + month) * 100 + day;
 }
 
 /** Microseconds since midnight, or -1 for any other text or a time that does not exist. */
 function microsecondOf(time: string): number {
-  if (time.length < 5 || time.charCodeAt(2) !== COLON) return -1;
-  const hour = digits(time, 0, 2);
-  const minute = digits(time, 3, 2);
-  let second = 0;
-  let microsecond = 0;
-  if (time.length > 5) {
-    if (time.length < 8 || time.charCodeAt(5) !== COLON) return -1;
-    second = digits(time, 6, 2);
-    if (time.length > 8) {
-      const separator = time.charCodeAt(8);
-      const fraction = time.length - 9;
-      if ((separator !== DOT && separator !== COMMA) || fraction < 1 || digits(time, 9, fraction) < 0)
-        return -1;
-      microsecond = Number(time.slice(9, 15).padEnd(6, '0'));
-    }
-  }
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return -1;
+  if (!TIME_SHAPE.test(time)) return -1;
+  const hour = twoDigits(time, 0);
+  const minute = twoDigits(time, 3);
+  const second = time.length > 5 ? twoDigits(time, 6) : 0;
+  const microsecond = time.length > 8 ? Number(time.slice(9, 15).padEnd(6, '0')) : 0;
+  if (hour > 23 || minute > 59 || second > 59) return -1;
   return ((hour * 60 + minute) * 60 + second) * 1_000_000 + microsecond;
 }
 
@@ -66,13 +47,27 @@ function invalidAccessTime(log: AccessLogData): RangeError {
 /** The events newest first. With two or more, every date/time pair must parse, or this throws. */
 export function newestFirst(logs: readonly AccessLogData[]): AccessLogData[] {
   if (logs.length < 2) return [...logs];
-  const keyed = logs.map((log) => {
+  const days = new Int32Array(logs.length);
+  const microseconds = new Float64Array(logs.length);
+  // Servers send a log in one order or the other, and neither needs a sort.
+  let newestFirstAlready = true;
+  let oldestFirst = true;
+  logs.forEach((log, i) => {
     const day = dayOf(log.accessDate);
     const microsecond = microsecondOf(log.accessTime);
     if (day < 0 || microsecond < 0) throw invalidAccessTime(log);
-    return { log, day, microsecond };
+    days[i] = day;
+    microseconds[i] = microsecond;
+    if (i === 0) return;
+    const later = day - (days[i - 1] ?? 0) || microsecond - (microseconds[i - 1] ?? 0);
+    if (later > 0) newestFirstAlready = false;
+    else oldestFirst = false;
   });
+  if (newestFirstAlready) return [...logs];
+  // Strictly oldest first: no two events share an instant, so reversing keeps the server's order for them.
+  if (oldestFirst) return [...logs].reverse();
   // The sort is stable: events of the same instant keep the server's order.
-  keyed.sort((a, b) => b.day - a.day || b.microsecond - a.microsecond);
-  return keyed.map(({ log }) => log);
+  const order = Array.from(logs, (_log, i) => i);
+  order.sort((a, b) => (days[b] ?? 0) - (days[a] ?? 0) || (microseconds[b] ?? 0) - (microseconds[a] ?? 0));
+  return order.map((i) => logs[i] as AccessLogData);
 }

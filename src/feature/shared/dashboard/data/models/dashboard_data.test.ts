@@ -55,6 +55,15 @@ describe('DashboardData.fromJson', () => {
       ],
       expected: ['2024-05-14 08:00', '2024-05-13 09:05', '2024-05-13 09:05:00'],
     },
+    {
+      name: 'a log already newest first keeps the server order of one instant',
+      accessLog: [
+        log('2024-05-14', '08:00', 'C'),
+        log('2024-05-13', '09:05:00', 'B'),
+        log('2024-05-13', '09:05', 'A'),
+      ],
+      expected: ['2024-05-14 08:00', '2024-05-13 09:05:00', '2024-05-13 09:05'],
+    },
     { name: 'an empty log', accessLog: [], expected: [] },
     {
       name: 'a single record is kept as sent, even when it does not parse',
