@@ -1,17 +1,19 @@
-import { z } from 'zod';
-
+import { jsonList, recordDecoder } from '@/core/base/json_fields';
 import { AccessLogData } from '@/feature/shared/access_log/data/models/access_log_data';
 
 import { newestFirst } from './access_log_order';
 
-const leaveTypeSchema = z.object({
-  id: z.number().int(),
-  name: z.string(),
-  allocated_leave: z.number().int(),
-  leave_enjoyed: z.number().int(),
-  leave_due: z.number().int(),
-  leave_percentage: z.string(),
-});
+const leaveTypeFields = recordDecoder(
+  {
+    id: 'integer',
+    name: 'text',
+    allocated_leave: 'integer',
+    leave_enjoyed: 'integer',
+    leave_due: 'integer',
+    leave_percentage: 'text',
+  },
+  'A leave balance',
+);
 
 /** The balance of one leave type. */
 export class DashboardLeaveTypeData {
@@ -24,13 +26,10 @@ export class DashboardLeaveTypeData {
   ) {}
 
   static fromJson(json: unknown): DashboardLeaveTypeData {
-    const type = leaveTypeSchema.parse(json);
+    const type = leaveTypeFields(json);
     return new DashboardLeaveTypeData(type.name, type.leave_enjoyed, type.leave_due, type.leave_percentage);
   }
 }
-
-const jsonObject = z.record(z.string(), z.unknown());
-const objectList = z.array(z.unknown());
 
 /** The dashboard content for one user. */
 export class DashboardData {
@@ -41,15 +40,11 @@ export class DashboardData {
   ) {}
 
   static fromJson(json: unknown): DashboardData {
-    const body = jsonObject.parse(json);
-    const accessLog = newestFirst(
-      objectList.parse(body.access_log).map((log) => AccessLogData.fromJson(log)),
-    );
+    const accessLog = newestFirst(jsonList(json, 'access_log', AccessLogData.fromJson));
     // Checked although not kept: an answer without it is not a dashboard answer.
-    z.number().int().parse(body.brix_user_id);
-    const leaveTypeList = objectList
-      .parse(body.leave_type_list)
-      .map((type) => DashboardLeaveTypeData.fromJson(type));
+    if (!Number.isInteger((json as { brix_user_id?: unknown }).brix_user_id))
+      throw new TypeError('The answer needs "brix_user_id" as an integer');
+    const leaveTypeList = jsonList(json, 'leave_type_list', DashboardLeaveTypeData.fromJson);
     return new DashboardData(accessLog, leaveTypeList);
   }
 }
