@@ -1,9 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { seriousAccessibilityFindings } from './support/accessibility';
 import { openAppForEachTest, withScreenshotOnFailure } from './support/browser';
 import { dayText } from './support/date_range';
-import { expireSessions, signIn } from './support/journeys';
+import { expireSessions, signIn, swipeLeft, swipeOpen } from './support/journeys';
 
 let page: Page;
 openAppForEachTest((opened) => (page = opened));
@@ -48,31 +48,6 @@ async function pickDay(field: 'leave-from' | 'leave-to', day: Date, opensOn: Dat
 async function chooseDays(from: Date, to: Date) {
   await pickDay('leave-from', from, now);
   await pickDay('leave-to', to, from);
-}
-
-/** A mouse drag from near the right edge of `card` towards the left, as a thumb swipes. */
-async function swipeLeft(card: Locator) {
-  const box = await card.boundingBox();
-  if (!box) throw new Error('No card to swipe');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
-  await page.mouse.up();
-}
-
-/** Waits until the card's Edit and Delete pane lies inside the card, over its right half. */
-async function waitForOpenPane(card: Locator) {
-  const testId = await card.getAttribute('data-testid');
-  await page.waitForFunction((id) => {
-    const card = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-    const pane = document
-      .querySelector(`[data-testid="${id}"] [data-testid="leave-actions"]`)
-      ?.getBoundingClientRect();
-    if (!card || !pane) return false;
-    const inside = pane.left >= card.left - 1 && pane.right <= card.right + 1;
-    return inside && Math.abs(pane.width - card.width / 2) < 2;
-  }, testId);
 }
 
 describe('applying for leave', () => {
@@ -152,8 +127,7 @@ describe('leave history', () => {
     await withScreenshotOnFailure(page, 'swipe and edit', async () => {
       await openLeaveHistory('employee@vantage.test');
       const card = cardWith('Note: Long weekend');
-      await swipeLeft(card);
-      await waitForOpenPane(card);
+      await swipeOpen(page, card);
       await page.screenshot({ path: 'e2e/artifacts/leave-swiped.png' });
       await card.getByRole('button', { name: 'Edit' }).click();
 
@@ -184,8 +158,7 @@ describe('leave history', () => {
         await held;
         await route.continue();
       });
-      await swipeLeft(card);
-      await waitForOpenPane(card);
+      await swipeOpen(page, card);
       await card.getByRole('button', { name: 'Delete' }).click();
       await card.getByRole('button', { name: 'Deleting' }).waitFor();
       release();
@@ -200,7 +173,7 @@ describe('leave history', () => {
       for (const status of ['APPROVED', 'REJECTED']) {
         const card = cards().filter({ hasText: status }).first();
         const before = await card.getByText(status).boundingBox();
-        await swipeLeft(card);
+        await swipeLeft(page, card);
         await expect(card.getByRole('button', { name: 'Edit' }).count()).resolves.toBe(0);
         await expect(card.getByText(status).boundingBox()).resolves.toEqual(before);
       }

@@ -62,8 +62,8 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-/** Drags a leave card to the left as a thumb does and waits until its Edit and Delete pane is in view. */
-export async function swipeOpen(page: Page, card: Locator): Promise<void> {
+/** Drags a leave card to the left from near its right edge, as a thumb swipes. */
+export async function swipeLeft(page: Page, card: Locator): Promise<void> {
   const box = await card.boundingBox();
   if (!box) throw new Error('No card to swipe');
   const y = box.y + box.height / 2;
@@ -71,12 +71,19 @@ export async function swipeOpen(page: Page, card: Locator): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
   await page.mouse.up();
+}
+
+/** Swipes a leave card open and waits until its Edit and Delete pane lies inside it, over its right half. */
+export async function swipeOpen(page: Page, card: Locator): Promise<void> {
+  await swipeLeft(page, card);
   const pane = card.getByTestId('leave-actions');
   await page.waitForFunction(
     ([card, pane]) => {
       const outer = card?.getBoundingClientRect();
       const inner = pane?.getBoundingClientRect();
-      return !!outer && !!inner && inner.left >= outer.left - 1 && inner.right <= outer.right + 1;
+      if (!outer || !inner) return false;
+      const inside = inner.left >= outer.left - 1 && inner.right <= outer.right + 1;
+      return inside && Math.abs(inner.width - outer.width / 2) < 2;
     },
     [await card.elementHandle(), await pane.elementHandle()] as const,
   );
