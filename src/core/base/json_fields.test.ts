@@ -33,19 +33,34 @@ describe('recordDecoder with flags, optional text and nested records', () => {
       done: 'boolean',
       label: 'text or absent',
       hint: 'non-empty text or absent',
+      link: 'web address',
       part: decodeOne,
       spare: orNull(decodeOne),
     },
     'A mixed record',
   );
-  const valid = { done: false, label: '', hint: 'h', part: { id: 1 }, spare: { id: 2 } };
+  const valid = {
+    done: false,
+    label: '',
+    hint: 'h',
+    link: 'mailto:hr@example.com',
+    part: { id: 1 },
+    spare: { id: 2 },
+  };
 
   it.each([
     { name: 'every field of its kind', json: valid, read: valid },
     {
       name: 'absent optional fields',
-      json: { done: true, part: { id: 1, extra: 'x' } },
-      read: { done: true, label: undefined, hint: undefined, part: { id: 1 }, spare: null },
+      json: { done: true, link: 'https://hr.example.com/x', part: { id: 1, extra: 'x' } },
+      read: {
+        done: true,
+        label: undefined,
+        hint: undefined,
+        link: 'https://hr.example.com/x',
+        part: { id: 1 },
+        spare: null,
+      },
     },
     { name: 'a null nested record', json: { ...valid, spare: null }, read: { ...valid, spare: null } },
   ])('reads $name', ({ json, read }) => {
@@ -61,6 +76,8 @@ describe('recordDecoder with flags, optional text and nested records', () => {
     { name: 'an empty hint', json: { ...valid, hint: '' } },
     { name: 'a null hint', json: { ...valid, hint: null } },
     { name: 'no nested record', json: { ...valid, part: undefined } },
+    { name: 'a link that is not an address', json: { ...valid, link: 'hr.example.com' } },
+    { name: 'no link', json: { ...valid, link: undefined } },
     { name: 'a null nested record where one is needed', json: { ...valid, part: null } },
     { name: 'a bad nested field', json: { ...valid, part: { id: '1' } } },
     { name: 'a bad field of a nullable record', json: { ...valid, spare: { id: 1.5 } } },

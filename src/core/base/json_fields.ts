@@ -1,13 +1,19 @@
 /** What a field of a JSON record must hold. */
 export type FieldKind =
-  'text' | 'integer' | 'boolean' | 'text or null' | 'text or absent' | 'non-empty text or absent';
+  | 'text'
+  | 'integer'
+  | 'boolean'
+  | 'text or null'
+  | 'text or absent'
+  | 'non-empty text or absent'
+  | 'web address';
 
 /** A field's kind, or a decoder of its own (a nested record, say) that throws for a bad value. */
 export type FieldRule = FieldKind | ((value: unknown) => unknown);
 
 type ValueOf<R extends FieldRule> = R extends (value: unknown) => infer T
   ? T
-  : R extends 'text'
+  : R extends 'text' | 'web address'
     ? string
     : R extends 'integer'
       ? number
@@ -33,6 +39,17 @@ function holds(kind: FieldKind, value: unknown): boolean {
       return value === undefined || typeof value === 'string';
     case 'non-empty text or absent':
       return value === undefined || (typeof value === 'string' && value !== '');
+    case 'web address':
+      return typeof value === 'string' && isWebAddress(value);
+  }
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
   }
 }
 

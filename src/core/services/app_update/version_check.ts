@@ -1,16 +1,20 @@
 import { loadHttpLibrary } from 'network_client';
-import { z } from 'zod';
 
 import type { UpgradeChoice } from '@/core/services/cache/cache_service';
 
-/** The store listing as the lookup address answers it. */
-const listingSchema = z.object({
-  version: z.string(),
-  releaseNotes: z.string().default(''),
-  storeUrl: z.string().url(),
-});
+import { recordDecoder } from '@/core/base/json_fields';
 
-export type StoreListing = z.infer<typeof listingSchema>;
+/** The store listing as the lookup address answers it. */
+export interface StoreListing {
+  version: string;
+  releaseNotes: string;
+  storeUrl: string;
+}
+
+const readListing = recordDecoder(
+  { version: 'text', releaseNotes: 'text or absent', storeUrl: 'web address' },
+  'The store listing',
+);
 
 export const REMIND_LATER_SECONDS = 259_200;
 
@@ -27,7 +31,8 @@ export function isNewer(candidate: string, installed: string): boolean {
 export async function fetchListing(lookupUrl: string, packageId: string): Promise<StoreListing> {
   const { default: axios } = await loadHttpLibrary();
   const response = await axios.get<unknown>(lookupUrl, { params: { id: packageId }, timeout: 30_000 });
-  return listingSchema.parse(response.data);
+  const { version, releaseNotes = '', storeUrl } = readListing(response.data);
+  return { version, releaseNotes, storeUrl };
 }
 
 /** Whether to offer `listing` now, given the installed version and the user's earlier choices. */

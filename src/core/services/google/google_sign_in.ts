@@ -10,11 +10,11 @@ import {
 import { discovery as googleDiscovery } from 'expo-auth-session/providers/google';
 import { loadHttpLibrary } from 'network_client';
 import { Platform } from 'react-native';
-import { z } from 'zod';
 
 import type { GoogleGrant } from '@/core/services/cache/cache_service';
 
 import { UserMessageError } from '@/core/base/base_repository';
+import { recordDecoder } from '@/core/base/json_fields';
 import { appConfig } from '@/core/config/app_config';
 
 export interface GoogleAccount {
@@ -30,7 +30,7 @@ export interface GoogleSignIn {
   disconnect(grant: GoogleGrant): Promise<void>;
 }
 
-const userInfoSchema = z.object({ email: z.string() });
+const readUserInfo = recordDecoder({ email: 'text' }, "Google's user info");
 
 // In development the reference HR server stands in for Google, so the whole flow runs locally.
 function discovery(): DiscoveryDocument {
@@ -61,7 +61,7 @@ async function emailOf(accessToken: string, document: DiscoveryDocument): Promis
     headers: { Authorization: `Bearer ${accessToken}` },
     timeout: 30_000,
   });
-  return userInfoSchema.parse(response.data).email;
+  return readUserInfo(response.data).email;
 }
 
 /** Google sign-in with the "email" scope: token flow in the browser, code flow with PKCE on phones. */
