@@ -60,6 +60,11 @@ class FaultSwitch {
     return this.faults.map(({ fault }) => fault);
   }
 
+  /** How many connections a "hang" holds now. */
+  get heldCount(): number {
+    return this.held.size;
+  }
+
   faultFor(request: FastifyRequest): Fault | undefined {
     const path = request.url.split('?')[0] ?? '';
     if (path.startsWith('/dev/')) return undefined;
@@ -107,7 +112,8 @@ class FaultSwitch {
 }
 
 /**
- * `POST /dev/faults` sets a fault, `DELETE /dev/faults` lifts them all. The hook sits on the root, after the
+ * `POST /dev/faults` sets a fault, `GET /dev/faults` lists them with the calls held, `DELETE /dev/faults`
+ * lifts them all. The hook sits on the root, after the
  * CORS and security headers, so a faulty answer still reaches the browser build as that answer.
  */
 export function registerFaultSwitch(app: FastifyInstance): void {
@@ -118,6 +124,8 @@ export function registerFaultSwitch(app: FastifyInstance): void {
   });
   app.addHook('preClose', async () => faults.clear());
   app.post('/dev/faults', async (request) => ({ faults: faults.add(parseInput(faultSchema, request.body)) }));
+  // A test can wait until a call is held before it goes on.
+  app.get('/dev/faults', async () => ({ faults: faults.list(), held: faults.heldCount }));
   app.delete('/dev/faults', async () => {
     faults.clear();
     return { faults: [] };

@@ -106,6 +106,8 @@ describe('the fault switch', () => {
     await setFault({ path: '/api/user/profile/', kind: 'hang' });
     const held = onConnectionOfItsOwn('/api/user/profile/');
     await held.sent;
+    // Sent is not yet received: on a busy machine the call could reach the server after the faults are lifted.
+    while (((await api.get('/dev/faults')).body as { held: number }).held === 0);
     expect((await api.get('/brix/privacy-policy/')).status).toBe(200);
     expect(held.outcome).toBeUndefined();
     await clearFaults();
