@@ -1,3 +1,4 @@
+import { daysInMonth, digitsAt } from '@/core/extension/date_time_extension';
 import type { AccessLogData } from '@/feature/shared/access_log/data/models/access_log_data';
 
 // A local date-time: the date YYYY-MM-DD, the time HH:MM or HH:MM:SS with an optional fraction. Logs hold
@@ -6,17 +7,8 @@ import type { AccessLogData } from '@/feature/shared/access_log/data/models/acce
 const DATE_SHAPE = /^\d{4}-\d\d-\d\d$/;
 const TIME_SHAPE = /^\d\d:\d\d(?::\d\d(?:[.,]\d+)?)?$/;
 
-const ZERO = 48;
-
 /** The two-digit number at `start` of a text whose shape was checked. */
-function twoDigits(text: string, start: number): number {
-  return (text.charCodeAt(start) - ZERO) * 10 + text.charCodeAt(start + 1) - ZERO;
-}
-
-function daysInMonth(year: number, month: number): number {
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
-}
+const twoDigits = (text: string, start: number) => digitsAt(text, start, start + 2);
 
 /** YYYYMMDD as a number, or -1 for any other text or a day that does not exist. */
 function dayOf(date: string): number {

@@ -1,25 +1,13 @@
+import { daysInMonth, digitsAt } from '@/core/extension/date_time_extension';
+
 // YYYY-MM-DD, optionally followed by "T" or a space, HH:MM[:SS[.fraction]] and a zone (Z, ±HH, ±HHMM, ±HH:MM).
 const ISO_DATE_TIME =
   /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-function daysInMonth(year: number, month: number): number {
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
-}
-
-const ZERO = 48;
-
-/** The number written by the digits of `text` from `start` to `end`, whose shape was checked. */
-function digits(text: string, start: number, end: number): number {
-  let value = 0;
-  for (let i = start; i < end; i += 1) value = value * 10 + text.charCodeAt(i) - ZERO;
-  return value;
-}
-
 function zoneOffsetMinutes(zone: string): number {
   if (zone === 'Z') return 0;
   const minutes =
-    digits(zone, 1, 3) * 60 + (zone.length > 3 ? digits(zone, zone.length - 2, zone.length) : 0);
+    digitsAt(zone, 1, 3) * 60 + (zone.length > 3 ? digitsAt(zone, zone.length - 2, zone.length) : 0);
   return zone.startsWith('-') ? -minutes : minutes;
 }
 
@@ -31,19 +19,19 @@ export function parseIsoDateTime(text: string): Date {
   // Notices come by the thousand: the shape is tested without capturing, and the parts it fixed read in
   // place.
   if (!ISO_DATE_TIME.test(text)) throw new RangeError(`Invalid date-time "${text}"`);
-  const year = digits(text, 0, 4);
-  const month = digits(text, 5, 7);
-  const day = digits(text, 8, 10);
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
   const timed = text.length > 10;
-  const hour = timed ? digits(text, 11, 13) : 0;
-  const minute = timed ? digits(text, 14, 16) : 0;
+  const hour = timed ? digitsAt(text, 11, 13) : 0;
+  const minute = timed ? digitsAt(text, 14, 16) : 0;
   const withSeconds = text.charAt(16) === ':';
-  const second = withSeconds ? digits(text, 17, 19) : 0;
+  const second = withSeconds ? digitsAt(text, 17, 19) : 0;
   let end = withSeconds ? 19 : 16;
   let millisecond = 0;
   if (withSeconds && (text.charAt(19) === '.' || text.charAt(19) === ',')) {
     end = 20;
-    while (end < text.length && text.charCodeAt(end) >= ZERO && text.charCodeAt(end) <= ZERO + 9) end += 1;
+    while (end < text.length && text.charAt(end) >= '0' && text.charAt(end) <= '9') end += 1;
     millisecond = Number(text.slice(20, Math.min(end, 23)).padEnd(3, '0'));
   }
   // Checked on the calendar, where no clock change skips or repeats an hour; each is built as one date.
