@@ -98,3 +98,21 @@ export function jsonList<T>(json: unknown, key: string, fromJson: (record: unkno
   if (!Array.isArray(list)) throw new TypeError(`The answer needs the list "${key}"`);
   return list.map((record) => fromJson(record));
 }
+
+/**
+ * The object's texts under `keys`, each required to be a JSON string. Reports hold thousands of records, so
+ * the record itself is returned, not a copy.
+ */
+export function textFields<K extends string>(
+  json: unknown,
+  keys: readonly K[],
+  what: string,
+): Record<K, string> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new TypeError(`${what} must be an object`);
+  const record = json as Record<string, unknown>;
+  for (const key of keys) {
+    if (typeof record[key] !== 'string') throw new TypeError(`${what} needs "${key}" as a text`);
+  }
+  return record as Record<K, string>;
+}

@@ -1,4 +1,4 @@
-import { reportRecords, textFields } from '@/feature/shared/access_log/data/models/report_records';
+import { jsonList, textFields } from '@/core/base/json_fields';
 
 const KEYS = ['username', 'reg_id', 'access_date', 'access_time', 'unit_name'] as const;
 
@@ -33,7 +33,7 @@ export class UserAccessLogResponseData {
   constructor(readonly accessLog: readonly UserAccessLogData[]) {}
 
   static fromJson(json: unknown): UserAccessLogResponseData {
-    return new UserAccessLogResponseData(reportRecords(json, UserAccessLogData.fromJson));
+    return new UserAccessLogResponseData(jsonList(json, 'access_log', UserAccessLogData.fromJson));
   }
 
   toJson(): { access_log: Record<(typeof KEYS)[number], string>[] } {

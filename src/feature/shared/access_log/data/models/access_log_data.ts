@@ -1,4 +1,4 @@
-import { textFields } from './report_records';
+import { textFields } from '@/core/base/json_fields';
 
 const KEYS = ['access_date', 'access_time', 'device_id'] as const;
 

@@ -1,4 +1,4 @@
-import { textFields } from './report_records';
+import { textFields } from '@/core/base/json_fields';
 
 const KEYS = ['access_date', 'first_device', 'first_time', 'last_device', 'last_time'] as const;
 

@@ -1,4 +1,5 @@
 import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
+import { jsonList } from '@/core/base/json_fields';
 import { autoDisposeProvider } from '@/core/state/provider';
 
 import {
@@ -7,7 +8,6 @@ import {
 } from '../data_sources/access_log_data_source';
 import { AccessLogData } from '../models/access_log_data';
 import { InOutLogData } from '../models/in_out_log_data';
-import { reportRecords } from '../models/report_records';
 
 /** Fails with the user-facing message: the server's, or "Something went wrong!". */
 export interface AccessLogRepository extends BaseRepository {
@@ -22,7 +22,8 @@ export class AccessLogRepositoryImpl extends BaseRepository implements AccessLog
 
   accessLogs(query: Record<string, unknown>): Promise<AccessLogData[]> {
     return this.request(
-      async () => reportRecords((await this.dataSource.accessLogs(query)).data, AccessLogData.fromJson),
+      async () =>
+        jsonList((await this.dataSource.accessLogs(query)).data, 'access_log', AccessLogData.fromJson),
       failWithMessage,
     );
   }
@@ -30,7 +31,7 @@ export class AccessLogRepositoryImpl extends BaseRepository implements AccessLog
   inOutLogs(query: Record<string, unknown>): Promise<InOutLogData[]> {
     return this.request(
       async () =>
-        reportRecords((await this.dataSource.firstInLastOutLogs(query)).data, InOutLogData.fromJson),
+        jsonList((await this.dataSource.firstInLastOutLogs(query)).data, 'access_log', InOutLogData.fromJson),
       failWithMessage,
     );
   }
