@@ -110,10 +110,10 @@ export async function fuzzAnswers(target: FuzzTarget): Promise<void> {
         `A ${kind} answer${change ? ` (${change})` : ''} ended in ${outcome}:\n${excerpt(text)}`,
       );
   });
-  // The log stays on, as in a development build, but writes nowhere.
-  const quiet = [jest.spyOn(console, 'error'), jest.spyOn(console, 'log')].map((spy) =>
-    spy.mockImplementation(() => undefined),
-  );
+  // The log stays on, as in a development build, but writes nowhere; no spy either, which would keep
+  // every call's text (tens of thousands, some of them huge) until the end of the run.
+  const { error, log } = console;
+  console.error = console.log = () => undefined;
   // Under Jest every logged stack is mapped through source maps, which costs more than the decoding.
   const stackTraceLimit = Error.stackTraceLimit;
   Error.stackTraceLimit = 3;
@@ -126,7 +126,7 @@ export async function fuzzAnswers(target: FuzzTarget): Promise<void> {
       );
     }
   } finally {
-    quiet.forEach((spy) => spy.mockRestore());
+    Object.assign(console, { error, log });
     Error.stackTraceLimit = stackTraceLimit;
   }
   // Not vacuous: every kind of answer was tried (a replay tries one).
