@@ -8,6 +8,10 @@ module.exports = {
   // Screen tests render the whole app and the server's tests start it as a process: both take a few
   // seconds on a busy machine.
   testTimeout: 30_000,
+  // A worker that ran many files on a cold cache grew past a gigabyte, and tearing that down took longer
+  // than the half second Jest gives a worker to exit ("failed to exit gracefully", with no handle open):
+  // workers past this size are replaced between files.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'app',
