@@ -68,6 +68,20 @@ describe('LogScreen', () => {
     ]);
   });
 
+  it('shows the content loading while the user list is still on its way', async () => {
+    let release: () => void = () => undefined;
+    answers.users = () =>
+      new Promise<Reply>((resolve) => {
+        release = () => resolve({ body: users('Ann Lee') });
+      }) as unknown as Reply;
+    await openHome();
+    expect(await screen.findByTestId('leave-overview-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('recent-logs-loading')).toBeOnTheScreen();
+    release();
+    expect(await screen.findByText(' 3 / 9')).toBeTruthy();
+    expect(screen.queryByTestId('leave-overview-loading')).toBeNull();
+  });
+
   it('opens "No User Found" once, and closes it when "Refresh" brings users', async () => {
     answers.users = () => ({ body: users() });
     const store = await openHome();

@@ -39,7 +39,14 @@ const BANNER = require('../../../../../assets/banner.jpeg');
 
 type Section = 'progress' | 'banner' | 'content';
 
-function DashboardContent({ dashboard }: { dashboard: AsyncValue<DashboardData | null> }) {
+function DashboardContent({
+  dashboard,
+  waitingForUsers,
+}: {
+  dashboard: AsyncValue<DashboardData | null>;
+  /** Nobody is chosen yet because the user list is still on its way. */
+  waitingForUsers: boolean;
+}) {
   return (
     <AsyncContent
       state={dashboard}
@@ -56,6 +63,8 @@ function DashboardContent({ dashboard }: { dashboard: AsyncValue<DashboardData |
             <LeaveOverview dashboard={value} />
             <RecentLogs dashboard={value} />
           </>
+        ) : waitingForUsers ? (
+          <Loading />
         ) : null
       }
     </AsyncContent>
@@ -73,7 +82,7 @@ function Loading() {
 
 export function LogScreen({ navigation }: ScreenProps<'Log'>) {
   const store = useStore();
-  useAsyncValue(dashboardUserProvider);
+  const users = useAsyncValue(dashboardUserProvider);
   useAsyncValue(profileProvider);
   const dashboard = useAsyncValue(dashboardDataProvider);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
@@ -115,7 +124,7 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
   const renderSection = ({ item }: { item: Section }) => {
     if (item === 'progress') return <ReloadBar state={dashboard} testID="dashboard-reloading" />;
     if (item === 'banner') return <ImageBanner imagePath={BANNER} />;
-    return <DashboardContent dashboard={dashboard} />;
+    return <DashboardContent dashboard={dashboard} waitingForUsers={!users.hasValue && users.isLoading} />;
   };
 
   return (
