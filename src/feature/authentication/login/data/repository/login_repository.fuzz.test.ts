@@ -1,27 +1,14 @@
 import { shape } from '@/core/testing/fuzz/answer_shape';
-import { answered, fuzzAnswers } from '@/core/testing/fuzz/fuzz_answers';
+import { fuzzAnswers } from '@/core/testing/fuzz/fuzz_answers';
 import { openedCacheService } from '@/core/testing/memory_box';
 
-import type { AuthenticationDataSource } from '../../../root/data/data_source/authentication_data_source';
+import { dataSourceAnswering } from '../../../root/testing/answering_data_source';
 import { LoginRepositoryImpl } from './login_repository_impl';
 
 /** A login repository whose every account call is answered with `body`. */
 async function repositoryAnswering() {
   const cache = await openedCacheService();
-  return (body: unknown) => {
-    const reply = async () => answered(body);
-    const dataSource: AuthenticationDataSource = {
-      login: reply,
-      googleLogin: reply,
-      register: reply,
-      verifyOTP: reply,
-      resendOTP: reply,
-      initiateResetPassword: reply,
-      resetPassword: reply,
-      changePassword: reply,
-    };
-    return new LoginRepositoryImpl(dataSource, cache);
-  };
+  return (body: unknown) => new LoginRepositoryImpl(dataSourceAnswering(body), cache);
 }
 
 describe('the login repository under fuzzed answers', () => {

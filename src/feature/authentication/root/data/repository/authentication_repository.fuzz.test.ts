@@ -1,24 +1,11 @@
 import { shape } from '@/core/testing/fuzz/answer_shape';
-import { answered, fuzzAnswers } from '@/core/testing/fuzz/fuzz_answers';
+import { fuzzAnswers } from '@/core/testing/fuzz/fuzz_answers';
 
-import type { AuthenticationDataSource } from '../data_source/authentication_data_source';
+import { dataSourceAnswering } from '../../testing/answering_data_source';
 import { AuthenticationRepositoryImpl } from './authentication_repository_impl';
 
 /** An account repository whose every call is answered with `body`. */
-function repositoryAnswering(body: unknown) {
-  const reply = async () => answered(body);
-  const dataSource: AuthenticationDataSource = {
-    login: reply,
-    googleLogin: reply,
-    register: reply,
-    verifyOTP: reply,
-    resendOTP: reply,
-    initiateResetPassword: reply,
-    resetPassword: reply,
-    changePassword: reply,
-  };
-  return new AuthenticationRepositoryImpl(dataSource);
-}
+const repositoryAnswering = (body: unknown) => new AuthenticationRepositoryImpl(dataSourceAnswering(body));
 
 describe('the account repository under fuzzed answers', () => {
   it('reads the message of a registration or says "Something went wrong!"', async () => {
