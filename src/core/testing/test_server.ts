@@ -15,6 +15,14 @@ export interface Reply {
   delayMs?: number;
 }
 
+// OAuth token requests come as a form, everything else as JSON.
+function readBody(raw: string, type: string | undefined): unknown {
+  if (!raw) return undefined;
+  if (type?.startsWith('application/x-www-form-urlencoded'))
+    return Object.fromEntries(new URLSearchParams(raw));
+  return JSON.parse(raw);
+}
+
 /** A real HTTP server on 127.0.0.1 that records requests and answers through `route`. */
 export async function startTestServer(route: (request: RecordedRequest) => Reply | Promise<Reply>) {
   const requests: RecordedRequest[] = [];
@@ -28,7 +36,7 @@ export async function startTestServer(route: (request: RecordedRequest) => Reply
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
         headers: req.headers,
-        body: raw ? JSON.parse(raw) : undefined,
+        body: readBody(raw, req.headers['content-type']),
       };
       requests.push(request);
       const reply = await route(request);

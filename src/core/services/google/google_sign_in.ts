@@ -15,7 +15,8 @@ import type { GoogleGrant } from '@/core/services/cache/cache_service';
 
 import { UserMessageError } from '@/core/base/base_repository';
 import { recordDecoder } from '@/core/base/json_fields';
-import { appConfig } from '@/core/config/app_config';
+import { appConfig, type AppConfig } from '@/core/config/app_config';
+import { googleRedirectUri } from '@/core/config/google_redirect';
 
 export interface GoogleAccount {
   readonly email: string;
@@ -33,8 +34,8 @@ export interface GoogleSignIn {
 const readUserInfo = recordDecoder({ email: 'text' }, "Google's user info");
 
 // In development the reference HR server stands in for Google, so the whole flow runs locally.
-function discovery(): DiscoveryDocument {
-  const base = appConfig.googleOAuthBaseUrl;
+function discovery(config: AppConfig): DiscoveryDocument {
+  const base = config.googleOAuthBaseUrl;
   if (!base)
     return { ...googleDiscovery, userInfoEndpoint: 'https://openidconnect.googleapis.com/v1/userinfo' };
   return {
@@ -45,11 +46,11 @@ function discovery(): DiscoveryDocument {
   };
 }
 
-function clientId(): string {
+function clientId(config: AppConfig): string {
   const id = Platform.select({
-    web: appConfig.googleWebClientId,
-    ios: appConfig.googleIosClientId,
-    android: appConfig.googleAndroidClientId,
+    web: config.googleWebClientId,
+    ios: config.googleIosClientId,
+    android: config.googleAndroidClientId,
   });
   if (!id) throw new UserMessageError('Google sign-in is not configured for this app');
   return id;
@@ -64,17 +65,26 @@ async function emailOf(accessToken: string, document: DiscoveryDocument): Promis
   return readUserInfo(response.data).email;
 }
 
+// Google takes a phone's sign-in back only at the address its client for that platform is registered
+// with; the browser and the development stand-in use the app's own address.
+function redirectUri(config: AppConfig): string {
+  const platform = Platform.OS;
+  const native =
+    platform === 'ios' || platform === 'android' ? googleRedirectUri(platform, config) : undefined;
+  return native ?? makeRedirectUri();
+}
+
 /** Google sign-in with the "email" scope: token flow in the browser, code flow with PKCE on phones. */
-export function expoGoogleSignIn(): GoogleSignIn {
+export function expoGoogleSignIn(config: AppConfig = appConfig): GoogleSignIn {
   return {
     async signIn() {
-      const document = discovery();
-      const id = clientId();
+      const document = discovery(config);
+      const id = clientId(config);
       const isWeb = Platform.OS === 'web';
       const request = new AuthRequest({
         clientId: id,
         scopes: ['email'],
-        redirectUri: makeRedirectUri(),
+        redirectUri: redirectUri(config),
         responseType: isWeb ? ResponseType.Token : ResponseType.Code,
         usePKCE: !isWeb,
         // A signed-out user may want another account: always offer the chooser.
@@ -111,7 +121,7 @@ export function expoGoogleSignIn(): GoogleSignIn {
     },
 
     async disconnect({ token, clientId: id }) {
-      await revokeAsync({ token, clientId: id }, discovery());
+      await revokeAsync({ token, clientId: id }, discovery(config));
     },
   };
 }
