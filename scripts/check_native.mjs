@@ -13,19 +13,26 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 const require = createRequire(import.meta.url);
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCHEME = 'vantagehrm';
 const CHANNEL = 'high_importance_channel';
+const PACKAGE = 'com.vantage.hrm';
+// A release build with Google sign-in on both phones.
+const GOOGLE_CLIENTS = {
+  GOOGLE_IOS_CLIENT_ID: '1234-ios.apps.googleusercontent.com',
+  GOOGLE_ANDROID_CLIENT_ID: '1234-android.apps.googleusercontent.com',
+};
+const REVERSED_IOS_CLIENT = 'com.googleusercontent.apps.1234-ios';
 const { lightColorScheme } = await tsImport('../src/core/theme/src/color_scheme.ts', import.meta.url);
 
 // The build profiles of eas.json: a development build (dev client) and release builds.
 const PROFILES = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')).build;
 const BUILDS = {
   development: PROFILES.development.env,
-  release: { ...PROFILES.production.env, API_BASE_URL: 'https://hr.example.com' },
+  release: { ...PROFILES.production.env, API_BASE_URL: 'https://hr.example.com', ...GOOGLE_CLIENTS },
 };
 
 function profileFailures() {
@@ -144,7 +151,27 @@ async function readAndroid(copy) {
   );
   const colors = readFileSync(path.join(main, 'res/values/colors.xml'), 'utf8');
   const iconColor = /<color name="notification_icon_color">([^<]*)<\/color>/.exec(colors)?.[1];
-  return { application, requested, metaData, schemes, iconDensities, iconColor };
+  const extraction = await readExtractionRules(main, application.$['android:dataExtractionRules']);
+  return { application, requested, metaData, schemes, iconDensities, iconColor, extraction };
+}
+
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+/** For cloud backups and device transfers: whether the rules leave every file of the app behind. */
+async function readExtractionRules(main, reference) {
+  const name = /^@xml\/(\w+)$/.exec(reference ?? '')?.[1];
+  const file = name && path.join(main, 'res/xml', `${name}.xml`);
+  if (!file || !existsSync(file)) return { cloudBackup: false, deviceTransfer: false };
+  const rules = (await XML.readXMLAsync({ path: file }))['data-extraction-rules'] ?? {};
+  const excludesAll = (section) => {
+    const [entry] = asList(rules[section]);
+    if (!entry || entry.include) return false;
+    const excluded = asList(entry.exclude)
+      .filter((item) => item.$.path === '.')
+      .map((item) => item.$.domain);
+    return BACKUP_DOMAINS.every((domain) => excluded.includes(domain));
+  };
+  return { cloudBackup: excludesAll('cloud-backup'), deviceTransfer: excludesAll('device-transfer') };
 }
 
 function readIos(copy) {
@@ -152,7 +179,57 @@ function readIos(copy) {
   const info = plist.parse(readFileSync(path.join(folder, 'Info.plist'), 'utf8'));
   const entitlements = plist.parse(readFileSync(path.join(folder, 'VantageHRM.entitlements'), 'utf8'));
   const schemes = asList(info.CFBundleURLTypes).flatMap((type) => type.CFBundleURLSchemes ?? []);
-  return { info, entitlements, schemes };
+  const privacyFile = path.join(folder, 'PrivacyInfo.xcprivacy');
+  const privacy = existsSync(privacyFile) ? plist.parse(readFileSync(privacyFile, 'utf8')) : undefined;
+  return { info, entitlements, schemes, privacy };
+}
+
+// ---- The required-reason APIs the native modules say they use, from their own privacy manifests.
+
+const NOT_SHIPPED = new Set(['node_modules', 'android', 'example', 'examples', 'template', '__tests__']);
+
+function privacyManifestsUnder(folder, depth = 0) {
+  if (depth > 5) return [];
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(folder, entry.name);
+    if (entry.isDirectory()) return NOT_SHIPPED.has(entry.name) ? [] : privacyManifestsUnder(full, depth + 1);
+    return entry.name === 'PrivacyInfo.xcprivacy' ? [full] : [];
+  });
+}
+
+/** The reasons the installed packages' privacy manifests give, per API category, with who gives them. */
+function moduleApiReasons() {
+  const modules = path.join(ROOT, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(path.join(modules, name)).map((inner) => path.join(modules, name, inner))
+      : [path.join(modules, name)],
+  );
+  const needs = new Map();
+  for (const folder of packages) {
+    if (!existsSync(path.join(folder, 'package.json'))) continue;
+    for (const file of privacyManifestsUnder(folder)) {
+      const manifest = plist.parse(readFileSync(file, 'utf8'));
+      for (const type of asList(manifest.NSPrivacyAccessedAPITypes))
+        for (const reason of asList(type.NSPrivacyAccessedAPITypeReasons)) {
+          const key = `${type.NSPrivacyAccessedAPIType} ${reason}`;
+          const need = needs.get(key) ?? { category: type.NSPrivacyAccessedAPIType, reason, from: new Set() };
+          need.from.add(path.relative(modules, folder));
+          needs.set(key, need);
+        }
+    }
+  }
+  return [...needs.values()];
+}
+
+const MODULE_API_REASONS = moduleApiReasons();
+
+function declaresReason(privacy, { category, reason }) {
+  return asList(privacy?.NSPrivacyAccessedAPITypes).some(
+    (type) =>
+      type.NSPrivacyAccessedAPIType === category &&
+      asList(type.NSPrivacyAccessedAPITypeReasons).includes(reason),
+  );
 }
 
 const ANDROID_NEEDS = [
@@ -181,6 +258,27 @@ const ANDROID_NEEDS = [
     (a) => a.application.$['android:usesCleartextTraffic'] !== 'true',
   ],
   [
+    'release: says outright it sends no plain HTTP',
+    (a) => a.application.$['android:usesCleartextTraffic'] === 'false',
+    'release',
+  ],
+  [
+    'keeps the app out of cloud backups (allowBackup off)',
+    (a) => a.application.$['android:allowBackup'] === 'false',
+  ],
+  [
+    'leaves every file behind in cloud backups and device transfers',
+    (a) =>
+      a.extraction.cloudBackup &&
+      a.extraction.deviceTransfer &&
+      !a.application.$['android:fullBackupContent'],
+  ],
+  [
+    `release: opens ${PACKAGE}:/oauthredirect (Google's Android redirect)`,
+    (a) => a.schemes.includes(PACKAGE),
+    'release',
+  ],
+  [
     'asks for no storage access',
     (a) =>
       !a.requested.has('android.permission.READ_EXTERNAL_STORAGE') &&
@@ -195,6 +293,29 @@ const ANDROID_NEEDS = [
 
 const IOS_NEEDS = [
   [`opens ${SCHEME}:// links (the Google sign-in redirect)`, (i) => i.schemes.includes(SCHEME)],
+  [
+    `release: registers the URL type ${REVERSED_IOS_CLIENT} (Google's iOS redirect)`,
+    (i) => i.schemes.includes(REVERSED_IOS_CLIENT),
+    'release',
+  ],
+  [
+    'has a privacy manifest: no tracking, no tracking domains, no data used for tracking',
+    (i) =>
+      i.privacy?.NSPrivacyTracking === false &&
+      asList(i.privacy.NSPrivacyTrackingDomains).length === 0 &&
+      asList(i.privacy.NSPrivacyCollectedDataTypes).every(
+        (type) => type.NSPrivacyCollectedDataTypeTracking === false,
+      ),
+  ],
+  ...MODULE_API_REASONS.map((need) => [
+    `privacy manifest gives ${need.reason} for ${need.category.replace('NSPrivacyAccessedAPICategory', '')} (${[...need.from].join(', ')})`,
+    (i) => declaresReason(i.privacy, need),
+  ]),
+  ['asks for no Face ID (the app uses none)', (i) => !('NSFaceIDUsageDescription' in i.info)],
+  [
+    'asks to notify with alerts, badges and sounds only: no critical alerts',
+    (i) => !('com.apple.developer.usernotifications.critical-alerts' in i.entitlements),
+  ],
   ['wakes for background pushes', (i) => asList(i.info.UIBackgroundModes).includes('remote-notification')],
   [
     'never allows arbitrary plain-HTTP loads',
