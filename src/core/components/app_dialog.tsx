@@ -6,11 +6,19 @@ import { ComponentThemes } from '@/core/theme/src/component_themes';
 
 import { MAX_FONT_SCALE } from './app_text';
 
-/** Paper's Dialog in the app's look; a tap outside does not close it unless asked to. */
-export function AppDialog({ dismissable = false, style, ...rest }: DialogProps) {
+/**
+ * Paper's Dialog in the app's look; a tap outside does not close it unless asked to. Android's Back
+ * closes a dialog that can be closed (one given `onDismiss`); one that cannot keeps Back to itself.
+ */
+export function AppDialog({ dismissable = false, dismissableBackButton, style, ...rest }: DialogProps) {
   return (
     <Portal>
-      <Dialog dismissable={dismissable} style={[ComponentThemes.dialog, style]} {...rest} />
+      <Dialog
+        dismissable={dismissable}
+        dismissableBackButton={dismissableBackButton ?? rest.onDismiss !== undefined}
+        style={[ComponentThemes.dialog, style]}
+        {...rest}
+      />
     </Portal>
   );
 }

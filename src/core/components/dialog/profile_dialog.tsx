@@ -28,7 +28,7 @@ export function ProfileSwitcherDialog<User extends SwitchableUser>({
   onDismiss,
 }: ProfileSwitcherDialogProps<User>) {
   return (
-    <AppDialog visible={visible} testID="profile-dialog">
+    <AppDialog visible={visible} onDismiss={onDismiss} testID="profile-dialog">
       <View style={styles.titleRow}>
         <AppText variant="titleLarge">Profile</AppText>
         <IconButton icon="close" accessibilityLabel="Close" onPress={onDismiss} />

@@ -11,6 +11,7 @@ import { AsyncContent, ReloadBar } from '@/core/components/async_content';
 import { UpgradeAlert } from '@/core/components/app_update/upgrade_alert';
 import { RefreshableList } from '@/core/components/refreshable_list/refreshable_list';
 import { globalProviderProvider } from '@/core/global_provider';
+import { leaveApp, useBackPress } from '@/core/navigation/back_press';
 import { newFormKey, type ScreenProps } from '@/core/navigation/routes';
 import { asyncValueOf, type AsyncValue } from '@/core/state/async_value';
 import { useAsyncValue, useListen } from '@/core/state/hooks';
@@ -89,6 +90,13 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
   const [isAdminDialogVisible, setAdminDialogVisible] = useState(false);
   const _isAdminDialogShown = useRef(false);
 
+  // Back closes the drawer first; home is the first screen, so after that Back leaves the app.
+  useBackPress(() => {
+    if (!isDrawerOpen) return leaveApp();
+    setDrawerOpen(false);
+    return true;
+  });
+
   const _navigateToLoginScreen = () =>
     navigation.reset({ index: 0, routes: [{ name: 'Login', params: { formKey: newFormKey() } }] });
 
@@ -150,7 +158,6 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
       </Drawer>
       <AppDialog
         visible={isAdminDialogVisible}
-        dismissableBackButton
         onDismiss={() => setAdminDialogVisible(false)}
         testID="admin-dialog"
       >

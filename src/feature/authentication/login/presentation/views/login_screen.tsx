@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppButton } from '@/core/components/app_button';
 import { UpgradeAlert } from '@/core/components/app_update/upgrade_alert';
 import { ButtonLoadingIndicator } from '@/core/components/button_loading_indicator';
+import { leaveApp, useBackPress } from '@/core/navigation/back_press';
 import { newFormKey, type ScreenProps } from '@/core/navigation/routes';
 import { useNotifier } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
@@ -22,6 +23,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const [state, notifier] = useNotifier(loginProvider);
   const form = useRef<FormHandle>(null);
   useSignInListener(() => navigation.replace('Log'));
+  useBackPress(leaveApp);
 
   const _onSignInPressed = () => {
     if (form.current?.validate()) void notifier.login();
