@@ -20,7 +20,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/core/testing/settle_lists.ts'],
       resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // app.config.ts registers tsx for Expo's config loader; under Jest that hook would stay in the
+        // worker and take over Babel's own loading for every later file of any project.
+        '^tsx/cjs$': '<rootDir>/src/core/testing/no_module.js',
+      },
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|jotai|jotai-family|nitro-core|color|color-string|color-convert|color-name|axios|network_client))',
         '/node_modules/react-native-reanimated/plugin/',

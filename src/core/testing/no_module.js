@@ -1,0 +1,1 @@
+// Stands in for a module that must not load under Jest (see jest.config.js).
