@@ -56,7 +56,7 @@ describe('account flows', () => {
         .getByText('Invalid OTP. Please check the code and try again.')
         .waitFor();
 
-      for (const box of [0, 1, 2, 3]) await visible(`otp-box-${box}`).fill('');
+      // Typed over the refused code, box by box from the first.
       await typeCode(code);
       await visible('verify-otp').click();
       await page.getByText('Account verification is successful!').waitFor();

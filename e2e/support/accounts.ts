@@ -31,3 +31,10 @@ export async function verifiedAccount(name: string): Promise<string> {
   await post('/api/user/verify_otp/', { email, otp: await mailedCode(email) });
   return email;
 }
+
+/** An account signed up over HTTP whose code was never typed. */
+export async function unverifiedAccount(name: string, password = PASSWORD): Promise<string> {
+  const email = newAddress(name);
+  await post('/api/user/register/', { email, password, password2: password });
+  return email;
+}

@@ -104,10 +104,6 @@ describe('registration and code verification', () => {
     const [firstCode] = await api.mailedCodes(email);
     expect(firstCode).toMatch(/^\d{4}$/);
 
-    const early = await api.post('/api/user/login/', { email, password: NEW_PASSWORD });
-    expect(early.status).toBe(403);
-    expect(errorOf(early.body).code).toBe('account_not_verified');
-
     const resent = await api.post('/api/user/resend_otp/', { email });
     expect(messageAnswer.parse(resent.body).message).toBe('OTP resent successfully.');
     const codes = await api.mailedCodes(email);

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { mailCode } from '../auth/account_rules';
 import { startSession } from '../auth/sessions';
 import type { AppContext } from '../context';
 import { HttpError } from '../http/http_error';
 import { email, parseInput, requiredText, text } from '../http/validation';
 import type { Account } from '../store/accounts';
+import { VERIFY_CODE } from './registration_routes';
 
 const loginBody = z.object({ email: email(), password: text() });
 const googleBody = z.object({ token: requiredText() });
@@ -33,7 +35,14 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
     }
     if (!account || !matches) throw HttpError.badRequest('Invalid email or password.', 'invalid_credentials');
     limit.giveBack(body.email, request.ip);
-    requireVerified(account);
+    if (!account.verified) {
+      // The password is proved: a fresh code lets the user finish a sign-up left before its code.
+      mailCode(ctx, { address: body.email, client: request.ip }, account, VERIFY_CODE);
+      throw HttpError.forbidden(
+        'Please verify your email address: we have sent a new code to it.',
+        'account_not_verified',
+      );
+    }
     const token = await startSession(ctx, account);
     return { success: { success: true, message: 'Login successful', token, code: 'login_success' } };
   });

@@ -6,7 +6,11 @@ import type { AppContext } from '../context';
 import { HttpError } from '../http/http_error';
 import { email, parseInput, passwordPair, requiredText } from '../http/validation';
 
-const VERIFY_CODE = { purpose: 'verify', digits: 4, subject: 'Your Vantage HRM verification code' } as const;
+export const VERIFY_CODE = {
+  purpose: 'verify',
+  digits: 4,
+  subject: 'Your Vantage HRM verification code',
+} as const;
 
 const registerBody = z.object({ email: email() }).and(passwordPair);
 const verifyBody = z.object({ email: email(), otp: requiredText() });
@@ -17,17 +21,26 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: AppContext
     const body = parseInput(registerBody, request.body);
     ctx.limits.codeSends.take(body.email, request.ip);
     const passwordHash = await ctx.passwords.hash(body.password);
-    // Checked after hashing, with no wait before the insert, so that a second sign-up at the same
+    // Checked after hashing, with no wait before the write, so that a second sign-up at the same
     // time cannot slip in. Signing up must tell a taken address; the other account routes never do.
-    if (ctx.accounts.byEmail(body.email)) {
+    const existing = ctx.accounts.byEmail(body.email);
+    if (existing?.verified) {
       throw HttpError.badRequest('An account with this email already exists.', 'email_taken');
     }
-    const accountId = ctx.accounts.create({
-      email: body.email,
-      passwordHash,
-      verified: false,
-      createdAt: ctx.now().toISOString(),
-    });
+    let accountId: number;
+    if (existing) {
+      // Nobody has proved this address yet: the sign-up starts again with this password, and whoever
+      // reads the address's mail finishes it.
+      accountId = existing.id;
+      ctx.accounts.setPasswordHash(accountId, passwordHash);
+    } else {
+      accountId = ctx.accounts.create({
+        email: body.email,
+        passwordHash,
+        verified: false,
+        createdAt: ctx.now().toISOString(),
+      });
+    }
     sendCode(ctx, { id: accountId, email: body.email }, VERIFY_CODE);
     reply.code(201);
     return { success: true, message: 'Please check your email for verification code.' };

@@ -5,20 +5,35 @@ import { ErrorResponseData } from '@/core/services/network/error_model';
 
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong!';
 
-/** Turns every failure of a call into one user-facing message: the server's, or the generic one. */
+/**
+ * Turns every failure of a call into one user-facing message: the server's, or the generic one. The
+ * failure itself goes along for the few repositories that tell one refusal from the others.
+ */
 export abstract class BaseRepository {
   protected async request<T>(
     call: () => Promise<T>,
-    onError: (message: string) => T | Promise<T>,
+    onError: (message: string, failure: unknown) => T | Promise<T>,
   ): Promise<T> {
     let message: string;
+    let failure: unknown;
     try {
       return await call();
     } catch (error) {
       logError(error);
       message = failureMessageOf(error);
+      failure = error;
     }
-    return onError(message);
+    return onError(message, failure);
+  }
+}
+
+/** The server's code of a refusal, or undefined for any other failure; codes never leave a repository. */
+export function failureCodeOf(error: unknown): string | undefined {
+  if (!(error instanceof Failure)) return undefined;
+  try {
+    return ErrorResponseData.fromJson(error.error).error.code;
+  } catch {
+    return undefined;
   }
 }
 

@@ -5,13 +5,13 @@ import { VantageColors } from '@/core/styles/colors';
 
 import { AppText } from './app_text';
 
-/** A field's label with the red mark of a required field. */
-export function FieldLabel({ label }: { label: string }) {
+/** A field's label, by default with the red mark of a required field. */
+export function FieldLabel({ label, isMarked = true }: { label: string; isMarked?: boolean }) {
   const { textTheme, colorScheme } = useContextExtension();
   return (
     <AppText style={[textTheme.labelSmall, styles.label]} numberOfLines={1}>
       {label}
-      <AppText style={{ color: colorScheme.primary }}> *</AppText>
+      {isMarked ? <AppText style={{ color: colorScheme.primary }}> *</AppText> : null}
     </AppText>
   );
 }

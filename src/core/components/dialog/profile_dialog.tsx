@@ -3,6 +3,8 @@ import { Dialog, Icon, IconButton } from 'react-native-paper';
 
 import { AppDialog } from '@/core/components/app_dialog';
 import { AppText } from '@/core/components/app_text';
+import { ListStatus } from '@/core/components/list_status';
+import type { AsyncValue } from '@/core/state/async_value';
 import { VantageColors } from '@/core/styles/colors';
 
 /** One user the account may act for, as the switcher shows it. */
@@ -13,7 +15,9 @@ export interface SwitchableUser {
 
 interface ProfileSwitcherDialogProps<User extends SwitchableUser> {
   visible: boolean;
-  users: readonly User[];
+  /** Null until the list is there: `listState` shows it loading, or why it failed. */
+  users: readonly User[] | null;
+  listState: AsyncValue<unknown>;
   selected: User | null;
   onSelect: (user: User) => void;
   onDismiss: () => void;
@@ -23,6 +27,7 @@ interface ProfileSwitcherDialogProps<User extends SwitchableUser> {
 export function ProfileSwitcherDialog<User extends SwitchableUser>({
   visible,
   users,
+  listState,
   selected,
   onSelect,
   onDismiss,
@@ -37,7 +42,10 @@ export function ProfileSwitcherDialog<User extends SwitchableUser>({
         <AppText maxFontSizeMultiplier={1} style={styles.hint}>
           Select a profile to switch
         </AppText>
-        {users.map((user, index) => (
+        {users === null ? (
+          <ListStatus state={listState} emptyMessage="No User Found" testID="profile-list" />
+        ) : null}
+        {(users ?? []).map((user, index) => (
           <Pressable
             key={`${user.id}-${index}`}
             style={styles.row}

@@ -8,18 +8,22 @@ const readError = recordDecoder(
 const readErrorBody = recordDecoder({ error: readError }, 'The error body');
 
 export class ErrorData {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    readonly code: string,
+  ) {}
 
   static fromJson(json: unknown): ErrorData {
-    return new ErrorData(readError(json).message);
+    const { message, code } = readError(json);
+    return new ErrorData(message, code);
   }
 }
 
-/** The server's error body; only the message is kept. */
+/** The server's error body: its message, and its code for the repositories that act on one. */
 export class ErrorResponseData {
   constructor(readonly error: ErrorData) {}
 
   static fromJson(json: unknown): ErrorResponseData {
-    return new ErrorResponseData(new ErrorData(readErrorBody(json).error.message));
+    return new ErrorResponseData(ErrorData.fromJson(readErrorBody(json).error));
   }
 }

@@ -11,11 +11,11 @@ import { loginProvider } from '../../login/presentation/state/login_provider';
 
 /**
  * Reacts to every sign-in outcome: on success a new session starts (the account's data is fetched afresh)
- * and the home screen opens; every failure is shown, even the same message twice. The login screen and the
- * sign-up screen above it share the sign-in state, so only the screen on top reacts: one toast, one
- * session and one navigation per outcome.
+ * and the home screen opens; every failure is shown, even the same message twice, and an address still to
+ * be verified opens the code screen for it. The login screen and the sign-up screen above it share the
+ * sign-in state, so only the screen on top reacts: one toast, one session and one navigation per outcome.
  */
-export function useSignInListener(openHome: () => void): void {
+export function useSignInListener(openHome: () => void, openCodeScreen: (email: string) => void): void {
   const store = useStore();
   const navigation = useNavigation();
   useListen(loginProvider.state, (state) => {
@@ -26,6 +26,7 @@ export function useSignInListener(openHome: () => void): void {
       openHome();
     } else if (state.status === Status.error && state.message) {
       Toast.showToast(state.message);
+      if (state.unverifiedEmail !== undefined) openCodeScreen(state.unverifiedEmail);
     }
   });
 }

@@ -4,7 +4,7 @@ import { Dialog } from 'react-native-paper';
 
 import { AppDialog, AppDialogTitle, DialogButton } from '@/core/components/app_dialog';
 import { DateTimeField, validateDate } from '@/core/components/date_form_field';
-import { useForm } from '@/core/utility/use_form';
+import { fieldRule, useForm } from '@/core/utility/use_form';
 
 interface DateTimeFilterDialogProps {
   visible: boolean;
@@ -29,8 +29,8 @@ function OpenFilterDialog({ onUpdateRange, onDismiss }: Omit<DateTimeFilterDialo
   const [from, setFrom] = useState('');
   const [to, setTo] = useState('');
   const { errors, validate } = useForm({
-    from: () => validateDate(from),
-    to: () => validateTo(from, to),
+    from: fieldRule(from, validateDate),
+    to: fieldRule(to, (text) => validateTo(from, text)),
   });
 
   const update = () => {

@@ -45,6 +45,12 @@ function submit(password: string, confirmation = password) {
 }
 
 describe('ChangePasswordScreen', () => {
+  it('labels its fields without the mark of a required field', async () => {
+    await openChangePassword();
+    expect(screen.getByText('New Password')).toBeTruthy();
+    expect(screen.getByText('Confirm Password')).toBeTruthy();
+  });
+
   it.each([
     {
       name: 'nothing typed',

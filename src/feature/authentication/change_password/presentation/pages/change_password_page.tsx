@@ -8,7 +8,8 @@ import { MessageBar } from '@/core/components/message_bar';
 import { Toast } from '@/core/components/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen } from '@/core/state/hooks';
-import { useForm } from '@/core/utility/use_form';
+import { useFieldChain } from '@/core/utility/field_chain';
+import { fieldRule, useForm } from '@/core/utility/use_form';
 
 import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
 import { LabelledField } from '../../../root/presentation/components/labelled_field';
@@ -19,14 +20,14 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const { errors, validate } = useForm({
-    password: () =>
-      password.length === 0
-        ? 'Please enter new password'
-        : NewPasswordValidators.noSpaceAtEitherEnd(password),
-    confirmation: () =>
-      confirmation.length === 0
+    password: fieldRule(password, (text) =>
+      text.length === 0 ? 'Please enter new password' : NewPasswordValidators.noSpaceAtEitherEnd(text),
+    ),
+    confirmation: fieldRule(confirmation, (text) =>
+      text.length === 0
         ? 'Please re-enter new password'
-        : NewPasswordValidators.matches(confirmation, password, 'Passwords do not match'),
+        : NewPasswordValidators.matches(text, password, 'Passwords do not match'),
+    ),
   });
   const state = useAtomValue(changePasswordProvider);
   const changePassword = useChangePassword();
@@ -47,12 +48,15 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
     Keyboard.dismiss();
     void changePassword.changePassword({ password, password2: confirmation });
   };
+  const chain = useFieldChain(2, _onChangePasswordPressed);
 
   return (
     <AccountFormPage title="Change Password" onBack={navigation.goBack} testID="change-password-screen">
       <LabelledField
+        {...chain.field(0)}
         testID="change-new-password"
         label="New Password"
+        isMarked={false}
         placeholder="Enter New Password"
         value={password}
         onChangeText={setPassword}
@@ -61,8 +65,10 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
         errorText={errors.password}
       />
       <LabelledField
+        {...chain.field(1)}
         testID="change-confirm-password"
         label="Confirm Password"
+        isMarked={false}
         placeholder="Re-enter New Password"
         value={confirmation}
         onChangeText={setConfirmation}

@@ -9,9 +9,14 @@ export const initialState = new InitialState();
 export const loadingState = new LoadingState();
 export const successState = new SuccessState();
 
-/** A holder of one request's phase: loading, then success or the failure's user-facing message. */
+/**
+ * A holder of one request's phase: loading, then success or the failure's user-facing message. A second
+ * press while a request runs sends nothing: a second code mailed would void the first, and a second reset
+ * would answer that the code it just used is wrong.
+ */
 export abstract class BaseStateNotifier extends Notifier<BaseState> {
   protected async run(call: () => Promise<unknown>): Promise<void> {
+    if (this.state === loadingState) return;
     this.setState(loadingState);
     try {
       await call();

@@ -47,16 +47,18 @@ describe('forgot and reset password holders', () => {
     ]);
   });
 
-  it('notifies a second press during a request nobody, and every failure', async () => {
+  it('sends nothing for a second press during a request, and notifies every failure', async () => {
     const { forgot, heard } = await holders();
     forgot.emailController.setText('ann@vantage.test');
     await Promise.all([forgot.forgetPassword(), forgot.forgetPassword()]);
     expect(heard.map((state) => state.constructor)).toEqual([LoadingState, SuccessState]);
+    expect(server.requests).toHaveLength(1);
 
     reply = { status: 400, body: errorBody('Invalid OTP.') };
     heard.length = 0;
     await forgot.forgetPassword();
     await forgot.forgetPassword();
+    expect(server.requests).toHaveLength(3);
     expect(heard.map((state) => state.constructor)).toEqual([
       LoadingState,
       ErrorState,
@@ -64,5 +66,15 @@ describe('forgot and reset password holders', () => {
       ErrorState,
     ]);
     expect((heard[1] as ErrorState).message).toBe('Invalid OTP.');
+  });
+
+  it('sends one reset for two presses: the second would find its code used up', async () => {
+    const { forgot, reset } = await holders();
+    forgot.emailController.setText('ann@vantage.test');
+    reset.otpController.setText('1234');
+    reset.passwordController.setText('n3w-pass');
+    await Promise.all([reset.resetPassword(), reset.resetPassword()]);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/user/reset_password/']);
+    expect(reset.state).toBeInstanceOf(SuccessState);
   });
 });

@@ -12,7 +12,8 @@ import { VantageColors } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
 import { InputValidators } from '@/core/utility/input_validators';
 import { useControllerText, type TextController } from '@/core/utility/text_controller';
-import { useForm } from '@/core/utility/use_form';
+import { useFieldChain } from '@/core/utility/field_chain';
+import { fieldRule, useForm } from '@/core/utility/use_form';
 
 import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
 import { forgotPasswordProvider } from '../state/forgot_password_provider';
@@ -48,10 +49,11 @@ interface FormProps {
 
 function ForgotPasswordForm({ emailController, isLoading, onSubmit, onBack }: FormProps) {
   const email = useControllerText(emailController);
-  const { errors, validate } = useForm({ email: () => InputValidators.email(email) });
+  const { errors, validate } = useForm({ email: fieldRule(email, InputValidators.email) });
   const _onPressed = () => {
     if (validate()) onSubmit();
   };
+  const chain = useFieldChain(1, _onPressed);
 
   return (
     <AccountFormPage
@@ -70,6 +72,7 @@ function ForgotPasswordForm({ emailController, isLoading, onSubmit, onBack }: Fo
         so we can send a verification code.
       </AppText>
       <AppTextInput
+        {...chain.field(0)}
         testID="forgot-password-email"
         accessibilityLabel="Email"
         placeholder="Enter your email"

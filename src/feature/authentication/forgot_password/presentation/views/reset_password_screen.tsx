@@ -8,7 +8,8 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen, useNotifier } from '@/core/state/hooks';
 import { InputValidators } from '@/core/utility/input_validators';
 import { useControllerText } from '@/core/utility/text_controller';
-import { useForm } from '@/core/utility/use_form';
+import { useFieldChain } from '@/core/utility/field_chain';
+import { fieldRule, useForm } from '@/core/utility/use_form';
 
 import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
 import { LabelledField } from '../../../root/presentation/components/labelled_field';
@@ -23,9 +24,14 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
   const [isHidden, setHidden] = useState(true);
   const { errors, validate } = useForm({
     // Only filled in: how long a code is, and which characters, is the server's to judge.
-    otp: () => InputValidators.name(otp),
-    password: () => InputValidators.password(password) ?? NewPasswordValidators.noSpaceAtEitherEnd(password),
-    confirmation: () => NewPasswordValidators.matches(confirmation, password, 'Passwords do not match'),
+    otp: fieldRule(otp, InputValidators.name),
+    password: fieldRule(
+      password,
+      (text) => InputValidators.password(text) ?? NewPasswordValidators.noSpaceAtEitherEnd(text),
+    ),
+    confirmation: fieldRule(confirmation, (text) =>
+      NewPasswordValidators.matches(text, password, 'Passwords do not match'),
+    ),
   });
 
   useListen(resetPasswordProvider.state, (next) => {
@@ -41,6 +47,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
   const _onResetPasswordPressed = () => {
     if (validate()) void notifier.resetPassword();
   };
+  const chain = useFieldChain(3, _onResetPasswordPressed);
   const _buildSuffixIcon = () => ({
     icon: isHidden ? 'eye-outline' : 'eye-off-outline',
     accessibilityLabel: isHidden ? 'Show passwords' : 'Hide passwords',
@@ -63,6 +70,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
       }
     >
       <LabelledField
+        {...chain.field(0)}
         label="OTP"
         value={otp}
         onChangeText={(text) => notifier.otpController.setText(text)}
@@ -72,6 +80,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
         errorText={errors.otp}
       />
       <LabelledField
+        {...chain.field(1)}
         label="New Password"
         value={password}
         onChangeText={(text) => notifier.passwordController.setText(text)}
@@ -83,6 +92,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
         errorText={errors.password}
       />
       <LabelledField
+        {...chain.field(2)}
         label="Confirm New Password"
         value={confirmation}
         onChangeText={(text) => notifier.confirmPasswordController.setText(text)}

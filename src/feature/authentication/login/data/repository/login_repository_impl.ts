@@ -1,4 +1,4 @@
-import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
+import { BaseRepository, failureCodeOf, failWithMessage } from '@/core/base/base_repository';
 import type { CacheService } from '@/core/services/cache/cache_service';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
 import { crashReporter } from '@/core/services/firebase/crash_reporter';
@@ -9,7 +9,11 @@ import { authenticationDataSourceProvider } from '../../../root/data/data_source
 import { LoginRequestModel } from '../../../root/data/model/login_request_model';
 import { LoginResponseModel, readGoogleLoginResponse } from '../../../root/data/model/login_response_model';
 import type { LoginEntity } from '../../../root/domain/entities/login_entity';
-import type { LoginRepository, SavedCredentials } from '../../domain/repository/login_repository';
+import {
+  AccountNotVerifiedError,
+  type LoginRepository,
+  type SavedCredentials,
+} from '../../domain/repository/login_repository';
 
 export class LoginRepositoryImpl extends BaseRepository implements LoginRepository {
   constructor(
@@ -20,19 +24,26 @@ export class LoginRepositoryImpl extends BaseRepository implements LoginReposito
   }
 
   login(email: string, password: string): Promise<LoginEntity> {
-    return this.request(async () => {
-      const body = new LoginRequestModel(email, password).toJson();
-      const response = await this.dataSource.login(body);
-      const { success } = LoginResponseModel.fromJson(response.data);
-      // A different person signs in: nothing of the previous user's session may remain.
-      if (this.cacheService.email !== email) await this.cacheService.delete();
-      void this.cacheService.setLoggedIn(true);
-      void this.cacheService.setBearerToken(success.token.access);
-      void this.cacheService.setRefreshToken(success.token.refresh);
-      void crashReporter().setUserIdentifier(email);
-      if (this.cacheService.isRememberMe) void this.cacheService.setCredential(body);
-      return success;
-    }, failWithMessage);
+    return this.request(
+      async () => {
+        const body = new LoginRequestModel(email, password).toJson();
+        const response = await this.dataSource.login(body);
+        const { success } = LoginResponseModel.fromJson(response.data);
+        // A different person signs in: nothing of the previous user's session may remain.
+        if (this.cacheService.email !== email) await this.cacheService.delete();
+        void this.cacheService.setLoggedIn(true);
+        void this.cacheService.setBearerToken(success.token.access);
+        void this.cacheService.setRefreshToken(success.token.refresh);
+        void crashReporter().setUserIdentifier(email);
+        if (this.cacheService.isRememberMe) void this.cacheService.setCredential(body);
+        return success;
+      },
+      (message, failure) => {
+        if (failureCodeOf(failure) === 'account_not_verified')
+          throw new AccountNotVerifiedError(message, email);
+        return failWithMessage(message);
+      },
+    );
   }
 
   getSavedCredentials(): SavedCredentials {

@@ -117,6 +117,22 @@ describe('e-mail sign-in', () => {
     expect(cache.isLoggedIn).toBe(false);
   });
 
+  it('names the address to verify for an unverified account only, and not for the next refusal', async () => {
+    const { notifier, states } = await signInSetup();
+    notifier.emailController.setText(' new@vantage.test ');
+    notifier.passwordController.setText('Passw0rd!');
+    route = () => ({ status: 403, body: errorBody('Please verify.', 'account_not_verified') });
+    await notifier.login();
+    route = () => ({ status: 400, body: errorBody('Invalid email or password.', 'invalid_credentials') });
+    await notifier.login();
+    expect(states.map((state) => [state.status, state.message, state.unverifiedEmail])).toEqual([
+      [Status.loading, undefined, undefined],
+      [Status.error, 'Please verify.', 'new@vantage.test'],
+      [Status.loading, 'Please verify.', undefined],
+      [Status.error, 'Invalid email or password.', undefined],
+    ]);
+  });
+
   it('fills the form from a remembered credential only', async () => {
     const credential = { email: 'ann@vantage.test', password: 'pw1234' };
     const remembered = await signInSetup({ rememberMe: true, credential, email: credential.email });

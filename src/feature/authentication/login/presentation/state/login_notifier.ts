@@ -4,6 +4,7 @@ import { googleAuthClientProvider } from '@/core/services/google/google_auth_cli
 import { Notifier } from '@/core/state/notifier';
 import { TextController } from '@/core/utility/text_controller';
 
+import { AccountNotVerifiedError } from '../../domain/repository/login_repository';
 import { loginUseCaseProvider, type LoginUseCase } from '../../domain/use_case/login_use_case';
 import { LoginState } from './login_state';
 
@@ -49,6 +50,7 @@ export class LoginNotifier extends Notifier<LoginState> {
 
   private fail(error: unknown): void {
     logError(error);
-    this.setState(this.state.copyWith({ status: Status.error, message: String(error) }));
+    const unverifiedEmail = error instanceof AccountNotVerifiedError ? error.email : undefined;
+    this.setState(this.state.copyWith({ status: Status.error, message: String(error), unverifiedEmail }));
   }
 }

@@ -6,6 +6,8 @@ export class LoginState extends BaseStateNew {
     status: Status,
     readonly isGoogleLogin: boolean,
     message?: string,
+    /** Set by a failed sign-in to an address still to be verified: the code screen opens for it. */
+    readonly unverifiedEmail?: string,
   ) {
     super(status, message);
   }
@@ -20,16 +22,24 @@ export class LoginState extends BaseStateNew {
     return this.status === Status.loading && this.isGoogleLogin;
   }
 
+  /** The address to verify describes one outcome: it is kept only when given again. */
   copyWith({
     status,
     isGoogleLogin,
     message,
+    unverifiedEmail,
   }: {
     status: Status;
     isGoogleLogin?: boolean;
     message?: string;
+    unverifiedEmail?: string;
   }) {
-    return new LoginState(status, isGoogleLogin ?? this.isGoogleLogin, message ?? this.message);
+    return new LoginState(
+      status,
+      isGoogleLogin ?? this.isGoogleLogin,
+      message ?? this.message,
+      unverifiedEmail,
+    );
   }
 
   override toString(): string {

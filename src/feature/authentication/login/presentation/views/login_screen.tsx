@@ -22,7 +22,10 @@ import { loginProvider } from '../state/login_provider';
 export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const [state, notifier] = useNotifier(loginProvider);
   const form = useRef<FormHandle>(null);
-  useSignInListener(() => navigation.replace('Log'));
+  useSignInListener(
+    () => navigation.replace('Log'),
+    (email) => navigation.push('OTPVerification', { email }),
+  );
   useBackPress(leaveApp);
 
   const _onSignInPressed = () => {
@@ -47,6 +50,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
               ref={form}
               emailController={notifier.emailController}
               passwordController={notifier.passwordController}
+              onSubmit={_onSignInPressed}
             />
             <ForgotPassword onPress={() => navigation.push('ForgotPassword', { formKey: newFormKey() })} />
             <AppButton onPress={_onSignInPressed} testID="sign-in" style={styles.signIn}>

@@ -3,11 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { AppTextInput, type AppTextInputProps } from '@/core/components/app_text_input';
 import { FieldLabel } from '@/core/components/field_label';
 
-/** A required field with its label above it. */
-export function LabelledField({ label, ...input }: AppTextInputProps & { label: string }) {
+/** A field with its label above it, marked as required unless `isMarked` is false. */
+export function LabelledField({
+  label,
+  isMarked,
+  ...input
+}: AppTextInputProps & { label: string; isMarked?: boolean }) {
   return (
     <View style={styles.field}>
-      <FieldLabel label={label} />
+      <FieldLabel label={label} isMarked={isMarked} />
       <AppTextInput accessibilityLabel={label} autoCapitalize="none" {...input} />
     </View>
   );

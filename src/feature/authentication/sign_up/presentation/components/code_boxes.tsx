@@ -1,43 +1,62 @@
-import { useRef, type ComponentRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { HelperText, type TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { MAX_FONT_SCALE } from '@/core/components/app_text';
 import { AppTextInput } from '@/core/components/app_text_input';
 import { useContextExtension } from '@/core/extension/context_extension';
+import { useFieldChain } from '@/core/utility/field_chain';
 
 export const CODE_LENGTH = 4;
 
 // What the platform's one-time-code autofill (or a paste) puts into the focused box: the whole code.
 const WHOLE_CODE = new RegExp(`^\\d{${CODE_LENGTH}}$`);
 
+/** The boxes after a change of one box's text, and where the focus goes. */
+export function enterIntoBox(
+  digits: readonly string[],
+  index: number,
+  text: string,
+): { digits: string[]; focus: 'next' | 'leave' | 'stay' } {
+  const typed = withoutOldCharacter(text, digits[index] ?? '');
+  if (WHOLE_CODE.test(typed)) return { digits: typed.split(''), focus: 'leave' };
+  const next = digits.map((digit, i) => (i === index ? typed : digit));
+  if (typed.length !== 1) return { digits: next, focus: 'stay' };
+  return { digits: next, focus: index < CODE_LENGTH - 1 ? 'next' : 'leave' };
+}
+
+// Typing into a filled box adds to its character, before or after it as the caret stood: what was
+// typed replaces it.
+function withoutOldCharacter(text: string, old: string): string {
+  if (old === '' || text.length <= old.length) return text;
+  if (text.startsWith(old)) return text.slice(old.length);
+  if (text.endsWith(old)) return text.slice(0, -old.length);
+  return text;
+}
+
 interface Props {
   digits: readonly string[];
   onChange: (digits: string[]) => void;
+  /** "done" (Enter) in the last box verifies, as the button does. */
+  onSubmit: () => void;
   errors: readonly (string | undefined)[];
 }
 
 /**
- * One box per character of the code; a filled box moves the focus on, the last one closes the keyboard. A
- * failing box turns red, and the first failure's message shows under the row: under each narrow box it
- * would wrap over three lines.
+ * One box per character of the code; a filled box moves the focus on, the last one closes the keyboard; a
+ * whole code pasted or filled in by the platform spreads over the boxes. A failing box turns red, and the
+ * first failure's message shows under the row: under each narrow box it would wrap over three lines.
  */
-export function CodeBoxes({ digits, onChange, errors }: Props) {
+export function CodeBoxes({ digits, onChange, onSubmit, errors }: Props) {
   const { colorScheme } = useContextExtension();
   const failing = { outlineColor: colorScheme.error, activeOutlineColor: colorScheme.error };
   const firstError = errors.find((error) => error !== undefined);
-  const boxes = useRef<(ComponentRef<typeof TextInput> | null)[]>([]);
+  const chain = useFieldChain(CODE_LENGTH, onSubmit);
 
   const onBoxChange = (index: number, text: string) => {
-    if (WHOLE_CODE.test(text)) {
-      onChange(text.split(''));
-      boxes.current[index]?.blur();
-      return;
-    }
-    onChange(digits.map((digit, i) => (i === index ? text : digit)));
-    if (text.length !== 1) return;
-    if (index < CODE_LENGTH - 1) boxes.current[index + 1]?.focus();
-    else boxes.current[index]?.blur();
+    const entered = enterIntoBox(digits, index, text);
+    onChange(entered.digits);
+    if (entered.focus === 'next') chain.focus(index + 1);
+    else if (entered.focus === 'leave') chain.blur(index);
   };
 
   return (
@@ -46,9 +65,7 @@ export function CodeBoxes({ digits, onChange, errors }: Props) {
         {digits.map((digit, index) => (
           <View key={index} style={styles.box}>
             <AppTextInput
-              ref={(box) => {
-                boxes.current[index] = box;
-              }}
+              {...chain.field(index)}
               testID={`otp-box-${index}`}
               accessibilityLabel={`Code character ${index + 1} of ${CODE_LENGTH}`}
               accessibilityHint={errors[index]}

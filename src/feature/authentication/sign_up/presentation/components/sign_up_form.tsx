@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTextInput } from '@/core/components/app_text_input';
+import { useFieldChain } from '@/core/utility/field_chain';
 
 export interface SignUpFields {
   email: string;
@@ -13,11 +14,14 @@ interface Props {
   fields: SignUpFields;
   onChange: (field: keyof SignUpFields, text: string) => void;
   errors: Partial<Record<keyof SignUpFields, string>>;
+  /** Enter in the last field creates the account, as the button does. */
+  onSubmit: () => void;
 }
 
 /** The e-mail and the password twice; one eye button shows or hides both passwords. */
-export function SignUpForm({ fields, onChange, errors }: Props) {
+export function SignUpForm({ fields, onChange, errors, onSubmit }: Props) {
   const [isHidden, setHidden] = useState(true);
+  const chain = useFieldChain(3, onSubmit);
   const _buildSuffixIcon = () => ({
     icon: isHidden ? 'eye-outline' : 'eye-off-outline',
     accessibilityLabel: isHidden ? 'Show passwords' : 'Hide passwords',
@@ -27,6 +31,7 @@ export function SignUpForm({ fields, onChange, errors }: Props) {
   return (
     <View style={styles.form}>
       <AppTextInput
+        {...chain.field(0)}
         testID="sign-up-email"
         accessibilityLabel="Email"
         placeholder="Enter your email"
@@ -38,6 +43,7 @@ export function SignUpForm({ fields, onChange, errors }: Props) {
         errorText={errors.email}
       />
       <AppTextInput
+        {...chain.field(1)}
         testID="sign-up-password"
         accessibilityLabel="Password"
         placeholder="Enter your password"
@@ -50,6 +56,7 @@ export function SignUpForm({ fields, onChange, errors }: Props) {
         suffixIcon={_buildSuffixIcon()}
       />
       <AppTextInput
+        {...chain.field(2)}
         testID="sign-up-password2"
         accessibilityLabel="Password again"
         placeholder="Enter your password again"

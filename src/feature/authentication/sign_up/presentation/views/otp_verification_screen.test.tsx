@@ -6,6 +6,7 @@ import { Toast } from '@/core/components/toast';
 import { testStore } from '@/core/testing/app_store';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
+import { enterIntoBox } from '../components/code_boxes';
 import { codeBoxError } from './otp_verification_screen';
 
 let verifyReply: Reply;
@@ -54,6 +55,46 @@ describe('codeBoxError', () => {
     { text: '12', message: 'Please enter a single digit' },
   ])('"$text" gives $message', ({ text, message }) => {
     expect(codeBoxError(text)).toBe(message);
+  });
+});
+
+describe('enterIntoBox', () => {
+  const refused = ['0', '0', '0', '0'];
+  it.each([
+    {
+      name: 'a digit typed after the digit of a filled box',
+      box: 0,
+      text: '08',
+      digits: ['8', '0', '0', '0'],
+      focus: 'next',
+    },
+    { name: 'a digit typed before it', box: 1, text: '80', digits: ['0', '8', '0', '0'], focus: 'next' },
+    { name: 'the same digit typed again', box: 2, text: '00', digits: ['0', '0', '0', '0'], focus: 'next' },
+    {
+      name: 'a digit typed into the last box',
+      box: 3,
+      text: '06',
+      digits: ['0', '0', '0', '6'],
+      focus: 'leave',
+    },
+    {
+      name: 'a whole code pasted after a digit',
+      box: 2,
+      text: '08856',
+      digits: ['8', '8', '5', '6'],
+      focus: 'leave',
+    },
+    {
+      name: 'a whole code that replaced the digit',
+      box: 1,
+      text: '8856',
+      digits: ['8', '8', '5', '6'],
+      focus: 'leave',
+    },
+    { name: 'a digit deleted', box: 1, text: '', digits: ['0', '', '0', '0'], focus: 'stay' },
+    { name: 'two characters pasted', box: 0, text: '012', digits: ['12', '0', '0', '0'], focus: 'stay' },
+  ])('$name', ({ box, text, digits, focus }) => {
+    expect(enterIntoBox(refused, box, text)).toEqual({ digits, focus });
   });
 });
 

@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
-import { useForm } from '@/core/utility/use_form';
+import { fieldRule, useForm } from '@/core/utility/use_form';
 
 import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
 import { CODE_LENGTH, CodeBoxes } from '../components/code_boxes';
@@ -29,10 +29,10 @@ export function OTPVerificationScreen({ navigation, route }: ScreenProps<'OTPVer
   const { email } = route.params;
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length: CODE_LENGTH }, () => ''));
   const { errors, validate } = useForm({
-    0: () => codeBoxError(digits[0] ?? ''),
-    1: () => codeBoxError(digits[1] ?? ''),
-    2: () => codeBoxError(digits[2] ?? ''),
-    3: () => codeBoxError(digits[3] ?? ''),
+    0: fieldRule(digits[0] ?? '', codeBoxError),
+    1: fieldRule(digits[1] ?? '', codeBoxError),
+    2: fieldRule(digits[2] ?? '', codeBoxError),
+    3: fieldRule(digits[3] ?? '', codeBoxError),
   });
   const verify = useAtomValue(verifyOTPProvider);
   const verifyOTP = useVerifyOTP();
@@ -61,7 +61,12 @@ export function OTPVerificationScreen({ navigation, route }: ScreenProps<'OTPVer
         {'Please enter the 4-digit sent to you at '}
         <AppText style={[styles.grey, interFont(700)]}>{email}</AppText>
       </AppText>
-      <CodeBoxes digits={digits} onChange={setDigits} errors={[errors[0], errors[1], errors[2], errors[3]]} />
+      <CodeBoxes
+        digits={digits}
+        onChange={setDigits}
+        onSubmit={_onVerifyPressed}
+        errors={[errors[0], errors[1], errors[2], errors[3]]}
+      />
       <ResendOTP email={email} />
     </AccountFormPage>
   );

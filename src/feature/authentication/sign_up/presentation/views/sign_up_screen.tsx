@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen, useNotifier } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
 import { InputValidators } from '@/core/utility/input_validators';
-import { useForm } from '@/core/utility/use_form';
+import { fieldRule, useForm } from '@/core/utility/use_form';
 
 import { loginProvider } from '../../../login/presentation/state/login_provider';
 import { GoogleButton } from '../../../root/presentation/components/google_button';
@@ -28,11 +28,14 @@ import { signUpProvider, useSignUp } from '../state/sign_up_provider';
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const [fields, setFields] = useState<SignUpFields>({ email: '', password: '', password2: '' });
   const { errors, validate } = useForm({
-    email: () => InputValidators.email(fields.email),
-    password: () =>
-      InputValidators.password(fields.password) ?? NewPasswordValidators.noSpaceAtEitherEnd(fields.password),
-    password2: () =>
-      NewPasswordValidators.matches(fields.password2, fields.password, 'Password do not match'),
+    email: fieldRule(fields.email, InputValidators.email),
+    password: fieldRule(
+      fields.password,
+      (text) => InputValidators.password(text) ?? NewPasswordValidators.noSpaceAtEitherEnd(text),
+    ),
+    password2: fieldRule(fields.password2, (text) =>
+      NewPasswordValidators.matches(text, fields.password, 'Password do not match'),
+    ),
   });
   const signUp = useSignUp();
   const signUpState = useAtomValue(signUpProvider);
@@ -46,7 +49,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
     if (next.value?.isSuccess) _navigateToOTPVerification();
     else if (next.hasError) Toast.showToast(userMessageOf(next.error));
   });
-  useSignInListener(_navigateToHomeScreen);
+  useSignInListener(_navigateToHomeScreen, (email) => navigation.replace('OTPVerification', { email }));
 
   const _onSignUpPressed = () => {
     if (!validate()) return;
@@ -67,6 +70,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
             fields={fields}
             onChange={(field, text) => setFields((current) => ({ ...current, [field]: text }))}
             errors={errors}
+            onSubmit={_onSignUpPressed}
           />
           <Disclaimer />
           <AppButton

@@ -8,7 +8,7 @@ import { AppButton } from '@/core/components/app_button';
 import { useAsyncValue } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
 import { TextController, useControllerText } from '@/core/utility/text_controller';
-import { useForm, type Form } from '@/core/utility/use_form';
+import { fieldRule, useForm, type Form } from '@/core/utility/use_form';
 
 import { REQUIRED_FIELD, requiredField, toDateError } from '../../domain/leave_days';
 import {
@@ -60,11 +60,13 @@ export function useLeaveForm({ initial }: LeaveFormOptions = {}): LeaveForm {
   const from = useControllerText(controllers.from);
   const to = useControllerText(controllers.to);
   const { errors, validate } = useForm({
-    user: () => (userId === null ? REQUIRED_FIELD : undefined),
-    leaveType: () => (selectedLeaveType ? undefined : REQUIRED_FIELD),
-    from: () => requiredField(from),
+    user: fieldRule(userId, (id) => (id === null ? REQUIRED_FIELD : undefined)),
+    leaveType: fieldRule(selectedLeaveType?.id, (id) => (id === undefined ? REQUIRED_FIELD : undefined)),
+    from: fieldRule(from, requiredField),
     // Dates applied for are not checked again: the server's edit allotment already counts them.
-    to: () => (dateLocked ? requiredField(to) : toDateError(from, to, selected.availableLeave())),
+    to: fieldRule(to, (text) =>
+      dateLocked ? requiredField(text) : toDateError(from, text, selected.availableLeave()),
+    ),
   });
 
   return {
