@@ -74,24 +74,32 @@ export class NetworkClient {
   }
 
   /** Always protected. */
-  get(path: string, { query }: { query?: Record<string, unknown> } = {}): Promise<NetworkResponse> {
-    return this._send(APIType.protected, { method: 'GET', url: path, params: query });
+  get(
+    path: string,
+    { query, signal }: { query?: Record<string, unknown>; signal?: AbortSignal } = {},
+  ): Promise<NetworkResponse> {
+    return this._send(APIType.protected, { method: 'GET', url: path, params: query }, signal);
   }
 
   post(
     path: string,
     body: Record<string, unknown>,
-    { apiType = APIType.public }: { apiType?: APIType } = {},
+    { apiType = APIType.public, signal }: { apiType?: APIType; signal?: AbortSignal } = {},
   ): Promise<NetworkResponse> {
-    return this._send(apiType, { method: 'POST', url: path, data: body });
+    return this._send(apiType, { method: 'POST', url: path, data: body }, signal);
   }
 
-  private async _send(apiType: APIType, request: AxiosRequestConfig): Promise<NetworkResponse> {
+  /** `signal` ends the call when it aborts; the call then fails without a `Failure`, as with no answer. */
+  private async _send(
+    apiType: APIType,
+    request: AxiosRequestConfig,
+    signal?: AbortSignal,
+  ): Promise<NetworkResponse> {
     const axios = await loadHttpLibrary();
     const httpClient = this._getHttpClient(axios);
     this._setInterceptorList(httpClient);
     const { options } = await this._getOptions(apiType);
-    const watchdog = new StallWatchdog(this._timeouts, axios.AxiosError);
+    const watchdog = new StallWatchdog(this._timeouts, axios.AxiosError, signal);
     try {
       return await httpClient.request<unknown>({
         ...request,
