@@ -32,6 +32,11 @@ export interface NetworkClientConfig {
 
 export type NetworkResponse = AxiosResponse<unknown>;
 
+/** What a caller may give a call besides its data: `signal` ends it (see `_send`). */
+export interface CallOptions {
+  readonly signal?: AbortSignal;
+}
+
 const defaultTimeouts: Timeouts = { connectMs: 90_000, receiveMs: 90_000 };
 
 type Axios = typeof import('axios');
@@ -76,7 +81,7 @@ export class NetworkClient {
   /** Always protected. */
   get(
     path: string,
-    { query, signal }: { query?: Record<string, unknown>; signal?: AbortSignal } = {},
+    { query, signal }: { query?: Record<string, unknown> } & CallOptions = {},
   ): Promise<NetworkResponse> {
     return this._send(APIType.protected, { method: 'GET', url: path, params: query }, signal);
   }
@@ -84,7 +89,7 @@ export class NetworkClient {
   post(
     path: string,
     body: Record<string, unknown>,
-    { apiType = APIType.public, signal }: { apiType?: APIType; signal?: AbortSignal } = {},
+    { apiType = APIType.public, signal }: { apiType?: APIType } & CallOptions = {},
   ): Promise<NetworkResponse> {
     return this._send(apiType, { method: 'POST', url: path, data: body }, signal);
   }

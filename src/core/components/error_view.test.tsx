@@ -17,7 +17,7 @@ function remoteList() {
   const runs: { signal: AbortSignal; answer: (rows: string[] | Error) => void }[] = [];
   const holder = provider(
     'remoteList',
-    (_get, { signal }) =>
+    (_get, { cancelSignal: signal }) =>
       new Promise<string[]>((resolve, reject) =>
         runs.push({ signal, answer: (rows) => (rows instanceof Error ? reject(rows) : resolve(rows)) }),
       ),

@@ -16,9 +16,15 @@ export function named<A extends Atom<unknown>>(a: A, name: string): A {
   return a;
 }
 
-/** What a holder's read gets besides `get`: `signal` aborts once a newer run has started or the run is cancelled. */
+/** What a holder's read gets besides `get`. */
 export interface ReadOptions {
+  /** Aborts once a newer run has started. */
   readonly signal: AbortSignal;
+  /**
+   * Aborts when the person gives up on this run (`cancelLoad`): the requests it makes take it, so they end
+   * then. A newer run leaves them be: their answers are still stored.
+   */
+  readonly cancelSignal: AbortSignal;
 }
 
 /** The error of a load that the user cancelled; screens show it like any other failure. */
@@ -43,7 +49,7 @@ export function provider<T>(name: string, read: (get: Getter, options: ReadOptio
         get(refreshCount);
         const cancel = new AbortController();
         get(latestRun).current = cancel;
-        const value = read(get, { signal: eitherSignal(signal, cancel.signal) });
+        const value = read(get, { signal, cancelSignal: cancel.signal });
         return value instanceof Promise ? (untilCancelled(value, cancel.signal) as T) : value;
       },
       (_get, set) => set(refreshCount, (c) => c + 1),
@@ -55,21 +61,12 @@ export function provider<T>(name: string, read: (get: Getter, options: ReadOptio
 }
 
 /**
- * Ends the holder's run under way: what it awaits is aborted through its `signal`, and it fails at once
+ * Ends the holder's run under way: what it awaits is aborted through its `cancelSignal`, and it fails at once
  * with `LoadCancelled`. A settled holder is left as it is.
  */
 export function cancelLoad(store: Store, holder: Atom<unknown>): void {
   const latestRun = runsOf.get(holder);
   if (latestRun) store.get(latestRun).current?.abort(new LoadCancelled());
-}
-
-function eitherSignal(a: AbortSignal, b: AbortSignal): AbortSignal {
-  const both = new AbortController();
-  const abort = (source: AbortSignal) => () => both.abort(source.reason);
-  if (a.aborted || b.aborted) both.abort(a.aborted ? a.reason : b.reason);
-  a.addEventListener('abort', abort(a), { once: true });
-  b.addEventListener('abort', abort(b), { once: true });
-  return both.signal;
 }
 
 function untilCancelled<T>(value: Promise<T>, cancelled: AbortSignal): Promise<T> {

@@ -126,8 +126,8 @@ describe('cancelLoad', () => {
     async ({ make }) => {
       const store = createAppStore();
       const signals: AbortSignal[] = [];
-      const holder = make('slow', (_get, { signal }) => {
-        signals.push(signal);
+      const holder = make('slow', (_get, { cancelSignal }) => {
+        signals.push(cancelSignal);
         return new Promise<string>(() => undefined);
       });
       const view = asyncValueOf(holder);
@@ -145,9 +145,9 @@ describe('cancelLoad', () => {
   it('leaves a settled value alone, and the next run starts afresh', async () => {
     const store = createAppStore();
     let runs = 0;
-    const holder = provider('quick', async (_get, { signal }) => {
+    const holder = provider('quick', async (_get, { cancelSignal }) => {
       runs += 1;
-      return signal.aborted ? 'aborted' : `run ${runs}`;
+      return cancelSignal.aborted ? 'aborted' : `run ${runs}`;
     });
     const view = asyncValueOf(holder);
     store.sub(view, () => undefined);
