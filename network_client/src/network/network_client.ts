@@ -47,7 +47,11 @@ let axiosLoaded: Promise<Axios> | undefined;
  * it is fetched with the first call. Call this to fetch it ahead of time.
  */
 export function loadHttpLibrary(): Promise<Axios> {
-  axiosLoaded ??= import('axios');
+  // A fetch that failed (no network) is tried again by the next call, not kept as every call's failure.
+  axiosLoaded ??= import('axios').catch((error: unknown) => {
+    axiosLoaded = undefined;
+    throw error;
+  });
   return axiosLoaded;
 }
 
