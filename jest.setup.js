@@ -10,6 +10,28 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The device's network as a switch the tests flip (src/core/testing/connectivity.ts); connected by default.
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set();
+  let state = { isConnected: true };
+  return {
+    __esModule: true,
+    default: {
+      configure: jest.fn(),
+      fetch: jest.fn(async () => state),
+      addEventListener: jest.fn((listener) => {
+        listeners.add(listener);
+        listener(state);
+        return () => listeners.delete(listener);
+      }),
+    },
+    setConnectedForTests: (isConnected) => {
+      state = { isConnected };
+      listeners.forEach((listener) => listener(state));
+    },
+  };
+});
+
 // MMKV v4 mocks itself under Jest but still imports Nitro, which throws without its native module.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {

@@ -367,6 +367,37 @@ describe('calls without an answer', () => {
     expect(elapsed).toBeLessThan(failsWithin.latestMs);
   });
 
+  it.each([
+    { name: 'GET', send: (client: NetworkClient, signal: AbortSignal) => client.get('/held', { signal }) },
+    {
+      name: 'POST',
+      send: (client: NetworkClient, signal: AbortSignal) =>
+        client.post('/held', {}, { apiType: APIType.protected, signal }),
+    },
+  ])('the caller ends a $name that has no answer yet, long before the limits', async ({ send }) => {
+    stalled.reset();
+    let closed: Promise<void> = new Promise(() => undefined);
+    stalled.handler = (request) => {
+      closed = new Promise((resolve) => request.socket.once('close', () => resolve()));
+    };
+    const client = clientFor({
+      baseUrl: stalled.baseUrl,
+      timeouts: { connectMs: 60_000, receiveMs: 60_000 },
+    });
+    const caller = new AbortController();
+
+    const call = errorOf(send(client, caller.signal));
+    while (stalled.received.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    caller.abort();
+    const error = await call;
+
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(Failure);
+    expect(error).toMatchObject({ code: 'ERR_CANCELED' });
+    // The server sees the connection go, so it holds nothing for an answer nobody waits for.
+    await closed;
+  });
+
   it('lets a steady answer take longer than both limits together', async () => {
     stalled.handler = (_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });

@@ -32,6 +32,11 @@ export interface NetworkClientConfig {
 
 export type NetworkResponse = AxiosResponse<unknown>;
 
+/** What a caller may give a call besides its data: `signal` ends it (see `_send`). */
+export interface CallOptions {
+  readonly signal?: AbortSignal;
+}
+
 const defaultTimeouts: Timeouts = { connectMs: 90_000, receiveMs: 90_000 };
 
 type Axios = typeof import('axios');
@@ -42,7 +47,11 @@ let axiosLoaded: Promise<Axios> | undefined;
  * it is fetched with the first call. Call this to fetch it ahead of time.
  */
 export function loadHttpLibrary(): Promise<Axios> {
-  axiosLoaded ??= import('axios');
+  // A fetch that failed (no network) is tried again by the next call, not kept as every call's failure.
+  axiosLoaded ??= import('axios').catch((error: unknown) => {
+    axiosLoaded = undefined;
+    throw error;
+  });
   return axiosLoaded;
 }
 
@@ -74,24 +83,32 @@ export class NetworkClient {
   }
 
   /** Always protected. */
-  get(path: string, { query }: { query?: Record<string, unknown> } = {}): Promise<NetworkResponse> {
-    return this._send(APIType.protected, { method: 'GET', url: path, params: query });
+  get(
+    path: string,
+    { query, signal }: { query?: Record<string, unknown> } & CallOptions = {},
+  ): Promise<NetworkResponse> {
+    return this._send(APIType.protected, { method: 'GET', url: path, params: query }, signal);
   }
 
   post(
     path: string,
     body: Record<string, unknown>,
-    { apiType = APIType.public }: { apiType?: APIType } = {},
+    { apiType = APIType.public, signal }: { apiType?: APIType } & CallOptions = {},
   ): Promise<NetworkResponse> {
-    return this._send(apiType, { method: 'POST', url: path, data: body });
+    return this._send(apiType, { method: 'POST', url: path, data: body }, signal);
   }
 
-  private async _send(apiType: APIType, request: AxiosRequestConfig): Promise<NetworkResponse> {
+  /** `signal` ends the call when it aborts; the call then fails without a `Failure`, as with no answer. */
+  private async _send(
+    apiType: APIType,
+    request: AxiosRequestConfig,
+    signal?: AbortSignal,
+  ): Promise<NetworkResponse> {
     const axios = await loadHttpLibrary();
     const httpClient = this._getHttpClient(axios);
     this._setInterceptorList(httpClient);
     const { options } = await this._getOptions(apiType);
-    const watchdog = new StallWatchdog(this._timeouts, axios.AxiosError);
+    const watchdog = new StallWatchdog(this._timeouts, axios.AxiosError, signal);
     try {
       return await httpClient.request<unknown>({
         ...request,

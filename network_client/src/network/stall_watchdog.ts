@@ -11,7 +11,7 @@ export interface Timeouts {
  * Ends one call whose answer stalls. Axios reports neither the connection nor the arrival of the headers on
  * every adapter, only the chunks of the body, so connecting and waiting for the answer to start share one
  * limit, the longer of the two, and each later pause may last at most receiveMs. A steady answer may take
- * as long as it needs.
+ * as long as it needs. The caller's own signal, when given, ends the call too.
  */
 export class StallWatchdog {
   private readonly controller = new AbortController();
@@ -22,9 +22,16 @@ export class StallWatchdog {
     private readonly timeouts: Timeouts,
     // From the client, which loads axios when it first needs it.
     private readonly axiosError: typeof AxiosError,
+    private readonly callerSignal?: AbortSignal,
   ) {
     this.arm(Math.max(timeouts.connectMs, timeouts.receiveMs));
+    if (callerSignal?.aborted) this.controller.abort(callerSignal.reason);
+    callerSignal?.addEventListener('abort', this.onCallerAbort, { once: true });
   }
+
+  private readonly onCallerAbort = (): void => {
+    this.controller.abort(this.callerSignal?.reason);
+  };
 
   get signal(): AbortSignal {
     return this.controller.signal;
@@ -44,6 +51,7 @@ export class StallWatchdog {
 
   stop(): void {
     clearTimeout(this.timer);
+    this.callerSignal?.removeEventListener('abort', this.onCallerAbort);
   }
 
   private arm(limitMs: number): void {

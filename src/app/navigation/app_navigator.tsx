@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { OfflineBanner } from '@/core/components/offline_banner';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { LoginScreen } from '@/feature/authentication/login/presentation/views/login_screen';
 import { SplashScreen } from '@/feature/splash/view/splash_screen';
@@ -30,16 +31,19 @@ export function AppNavigator() {
         <Stack.Screen name="SignUp" component={Lazy.SignUpScreen} />
         <Stack.Screen name="OTPVerification" component={Lazy.OTPVerificationScreen} />
         <Stack.Screen name="AccountVerificationSuccess" component={Lazy.AccountVerificationSuccessScreen} />
-        <Stack.Screen name="Log" component={Lazy.LogScreen} />
-        <Stack.Screen name="ChangePassword" component={Lazy.ChangePasswordScreen} />
-        <Stack.Screen name="AccessLog" component={Lazy.AccessLogScreen} />
-        <Stack.Screen name="InOutLog" component={Lazy.InOutLogScreen} />
-        <Stack.Screen name="UserAccessLog" component={Lazy.UserAccessLogScreen} />
-        <Stack.Screen name="LeaveHistory" component={Lazy.LeaveHistoryScreen} />
-        <Stack.Screen name="ApplyForLeave" component={Lazy.ApplyForLeavePage} />
-        <Stack.Screen name="EditLeave" component={Lazy.EditLeaveScreen} />
-        <Stack.Screen name="ManageLeave" component={Lazy.ManageLeavePage} />
-        <Stack.Screen name="Notice" component={Lazy.NoticePage} />
+        {/* Signed-in screens say when the device has no network. */}
+        <Stack.Group screenLayout={({ children }) => <OfflineBanner>{children}</OfflineBanner>}>
+          <Stack.Screen name="Log" component={Lazy.LogScreen} />
+          <Stack.Screen name="ChangePassword" component={Lazy.ChangePasswordScreen} />
+          <Stack.Screen name="AccessLog" component={Lazy.AccessLogScreen} />
+          <Stack.Screen name="InOutLog" component={Lazy.InOutLogScreen} />
+          <Stack.Screen name="UserAccessLog" component={Lazy.UserAccessLogScreen} />
+          <Stack.Screen name="LeaveHistory" component={Lazy.LeaveHistoryScreen} />
+          <Stack.Screen name="ApplyForLeave" component={Lazy.ApplyForLeavePage} />
+          <Stack.Screen name="EditLeave" component={Lazy.EditLeaveScreen} />
+          <Stack.Screen name="ManageLeave" component={Lazy.ManageLeavePage} />
+          <Stack.Screen name="Notice" component={Lazy.NoticePage} />
+        </Stack.Group>
       </Stack.Navigator>
     </NavigationContainer>
   );

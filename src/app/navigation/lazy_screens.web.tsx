@@ -7,7 +7,12 @@ import type { RootStackParamList, ScreenProps } from '@/core/navigation/routes';
 type Screens = typeof import('./screens');
 
 let screensLoaded: Promise<Screens> | undefined;
-const loadScreens = (): Promise<Screens> => (screensLoaded ??= import('./screens'));
+// A fetch that failed (the browser was offline, say) is tried again by the next screen that needs it.
+const loadScreens = (): Promise<Screens> =>
+  (screensLoaded ??= import('./screens').catch((error: unknown) => {
+    screensLoaded = undefined;
+    throw error;
+  }));
 
 /**
  * Fetches the screens behind the first one and the HTTP library while the user looks at it, so signing in

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { UserMessageError } from '@/core/base/base_repository';
 import type { AsyncValue } from '@/core/state/async_value';
+import { provider } from '@/core/state/provider';
 import { renderScreen } from '@/core/testing/render_screen';
 
 import { AppText } from './app_text';
@@ -16,14 +17,19 @@ const state = (fields: Partial<AsyncValue<string>>): AsyncValue<string> => ({
   ...fields,
 });
 
+// The states are given directly; the holder is only what Cancel would act on.
+const unused = provider('unused', async () => '');
+
 function View({ of }: { of: AsyncValue<string> }) {
   return (
     <>
       <ReloadBar state={of} testID="reloading" />
       <AsyncContent
         state={of}
+        holder={unused}
         loading={<AppText>loading</AppText>}
         error={(message) => <AppText>{message}</AppText>}
+        testID="content"
       >
         {(value) => <AppText>{value}</AppText>}
       </AsyncContent>

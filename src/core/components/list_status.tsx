@@ -1,38 +1,48 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { userMessageOf } from '@/core/base/base_repository';
 import type { AsyncValue } from '@/core/state/async_value';
 import { VantageColors } from '@/core/styles/colors';
 
-import { AppText } from './app_text';
 import { EmptyDataWidget } from './empty_data_feedback';
+import { ErrorView, type LoadHolder } from './error_view';
+import { SlowLoadNotice } from './slow_load_notice';
 
 interface ListStatusProps {
   state: AsyncValue<unknown>;
+  /** The list's holder, which Retry and Cancel act on. */
+  holder: LoadHolder;
   emptyMessage: string;
-  /** Prefixes the testIDs: `${testID}-loading`, `${testID}-error`. */
+  /** Prefixes the testIDs: `${testID}-loading`, `${testID}-error`, `${testID}-error-retry`. */
   testID: string;
 }
 
 /**
  * What a list screen shows in place of its rows: a spinner on every load (rows from before never stay under
- * it), "Error: " and the user-facing message in red, or the empty view.
+ * it), "Error: " and the user-facing message in red with Retry, or the empty view.
  */
-export function ListStatus({ state, emptyMessage, testID }: ListStatusProps) {
+export function ListStatus({ state, holder, emptyMessage, testID }: ListStatusProps) {
   if (state.isLoading)
     return (
-      <ActivityIndicator
-        style={styles.status}
-        color={VantageColors.primary}
-        accessibilityLabel="Loading"
-        testID={`${testID}-loading`}
-      />
+      <View style={styles.status}>
+        <ActivityIndicator
+          color={VantageColors.primary}
+          accessibilityLabel="Loading"
+          testID={`${testID}-loading`}
+        />
+        <SlowLoadNotice holder={holder} testID={testID} />
+      </View>
     );
   if (state.hasError)
     return (
-      <AppText style={[styles.status, styles.error]} testID={`${testID}-error`}>
-        {`Error: ${userMessageOf(state.error)}`}
-      </AppText>
+      <View style={styles.status}>
+        <ErrorView
+          holder={holder}
+          text={`Error: ${userMessageOf(state.error)}`}
+          textStyle={styles.error}
+          testID={`${testID}-error`}
+        />
+      </View>
     );
   return <EmptyDataWidget message={emptyMessage} />;
 }
@@ -43,6 +53,6 @@ export function settledRows<T>(state: AsyncValue<readonly T[]>): readonly T[] {
 }
 
 const styles = StyleSheet.create({
-  status: { marginTop: 48, alignSelf: 'center' },
+  status: { marginTop: 48, alignSelf: 'stretch', alignItems: 'center' },
   error: { color: VantageColors.red[700], textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -1,14 +1,14 @@
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VantageColors } from '@/core/styles/colors';
 
 import { AppText } from './app_text';
 import { FadeView } from './fade_view';
-import { OverlaySlot, useOverlaySlot } from './overlay_queue';
+import { OverlaySlot, readingTimeMs, useOverlaySlot } from './overlay_queue';
 
 const FADE_MS = 250;
-const nativeToastSlot = new OverlaySlot({ visibleMs: 2000, exitMs: FADE_MS });
+const nativeToastSlot = new OverlaySlot({ visibleMs: readingTimeMs, exitMs: FADE_MS });
 
 /** A short notice at the bottom of the screen, red with white text. */
 export function showNativeToast(message: string): void {
@@ -25,27 +25,30 @@ export function NativeToastHost() {
       key={shown.id}
       visible={shown.visible}
       durationMs={FADE_MS}
-      testID="native-toast"
-      accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[styles.box, { bottom: insets.bottom + 64 }]}
+      style={[styles.place, { bottom: insets.bottom + 64 }]}
     >
-      <AppText style={styles.text}>{shown.message}</AppText>
+      <Pressable
+        onPress={() => nativeToastSlot.dismiss()}
+        testID="native-toast"
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        accessibilityHint="Tap to dismiss"
+        style={styles.box}
+      >
+        <AppText style={styles.text}>{shown.message}</AppText>
+      </Pressable>
     </FadeView>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { position: 'absolute', alignSelf: 'center', maxWidth: '85%' },
   box: {
-    position: 'absolute',
-    alignSelf: 'center',
-    maxWidth: '85%',
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 20,
     backgroundColor: VantageColors.red.base,
-    pointerEvents: 'none',
   },
   text: { color: VantageColors.white, fontSize: 16, textAlign: 'center' },
 });

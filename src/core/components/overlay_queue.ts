@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 export interface OverlayTiming {
-  /** From the moment a message appears until it starts to leave. */
-  readonly visibleMs: number;
+  /** From the moment a message appears until it starts to leave; a rule gives each message its own. */
+  readonly visibleMs: number | ((message: string) => number);
   /** How long it takes to leave before the next message appears. */
   readonly exitMs: number;
 }
@@ -36,6 +36,13 @@ export class OverlayQueue {
     if (!this.shown) this.showNext();
   }
 
+  /** The message on show leaves now; the next one follows as usual. */
+  dismiss(): void {
+    if (!this.shown?.visible) return;
+    clearTimeout(this.timer);
+    this.leave();
+  }
+
   dispose(): void {
     clearTimeout(this.timer);
     this.pending.length = 0;
@@ -48,7 +55,9 @@ export class OverlayQueue {
     this.shown = message === undefined ? null : { id: this.lastId, message, visible: true };
     this.emit();
     if (!this.shown) return;
-    this.timer = setTimeout(() => this.leave(), this.timing.visibleMs);
+    const { visibleMs } = this.timing;
+    const shownFor = typeof visibleMs === 'number' ? visibleMs : visibleMs(this.shown.message);
+    this.timer = setTimeout(() => this.leave(), shownFor);
   }
 
   private leave(): void {
@@ -77,6 +86,10 @@ export class OverlaySlot {
     else this.waiting.push(message);
   }
 
+  dismiss(): void {
+    this.mounted?.dismiss();
+  }
+
   attach(queue: OverlayQueue): () => void {
     this.mounted = queue;
     this.waiting.splice(0).forEach((message) => queue.enqueue(message));
@@ -85,6 +98,11 @@ export class OverlaySlot {
       queue.dispose();
     };
   }
+}
+
+/** Long enough to read: 2 s, and 60 ms a character on top, up to 6 s in all. */
+export function readingTimeMs(message: string): number {
+  return Math.min(6000, 2000 + 60 * message.length);
 }
 
 /** For a host component: gives the slot a fresh queue while mounted and returns the message on show. */

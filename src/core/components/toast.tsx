@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,10 +7,10 @@ import { VantageColors } from '@/core/styles/colors';
 
 import { AppText } from './app_text';
 import { FadeView } from './fade_view';
-import { OverlaySlot, useOverlaySlot } from './overlay_queue';
+import { OverlaySlot, readingTimeMs, useOverlaySlot } from './overlay_queue';
 
 const FADE_MS = 350;
-const toastSlot = new OverlaySlot({ visibleMs: 2000, exitMs: FADE_MS });
+const toastSlot = new OverlaySlot({ visibleMs: readingTimeMs, exitMs: FADE_MS });
 
 /** Longer messages wrap to several lines, so the icon stays with the first one. */
 const CENTRED_UP_TO = 50;
@@ -34,7 +34,7 @@ export class Toast {
   }
 }
 
-/** Shows the toasts near the top of the screen; mounted once above every screen. */
+/** Shows the toasts near the top of the screen, each until it is read or tapped; mounted once above every screen. */
 export function ToastHost() {
   const shown = useOverlaySlot(toastSlot);
   const insets = useSafeAreaInsets();
@@ -46,34 +46,41 @@ export function ToastHost() {
       key={shown.id}
       visible={shown.visible}
       durationMs={FADE_MS}
-      testID="toast"
-      accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[styles.box, { top: insets.top + 16, alignItems }]}
+      style={[styles.place, { top: insets.top + 16 }]}
     >
-      <Icon source="information" size={24} color={VantageColors.white} />
-      <AppText
-        style={[textTheme.labelLarge, styles.text, { lineHeight: (textTheme.labelLarge.fontSize * 20) / 14 }]}
+      <Pressable
+        onPress={() => toastSlot.dismiss()}
+        testID="toast"
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        accessibilityHint="Tap to dismiss"
+        style={[styles.box, { alignItems }]}
       >
-        {shown.message}
-      </AppText>
+        <Icon source="information" size={24} color={VantageColors.white} />
+        <AppText
+          style={[
+            textTheme.labelLarge,
+            styles.text,
+            { lineHeight: (textTheme.labelLarge.fontSize * 20) / 14 },
+          ]}
+        >
+          {shown.message}
+        </AppText>
+      </Pressable>
     </FadeView>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 16, right: 16 },
   box: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
     flexDirection: 'row',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 12,
     backgroundColor: VantageColors.grey[800],
-    pointerEvents: 'none',
   },
   text: { flex: 1, color: VantageColors.white },
 });

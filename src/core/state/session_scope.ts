@@ -69,3 +69,8 @@ export function startSession(store: Store): void {
 export function closeSession(store: Store): void {
   store.set(sessionProvider, (session) => ({ id: session.id + 1, isOpen: false }));
 }
+
+/** Whether a session is open: from start-up or a sign-in until it ends. */
+export function isSessionOpen(store: Store): boolean {
+  return store.get(sessionProvider).isOpen;
+}

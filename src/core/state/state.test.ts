@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { asyncValueOf, isRefreshing } from './async_value';
 import { stateFamily } from './family';
 import { Notifier, notifierProvider } from './notifier';
-import { autoDisposeProvider, autoDisposeState, provider } from './provider';
+import { autoDisposeProvider, autoDisposeState, cancelLoad, LoadCancelled, provider } from './provider';
 import { createAppStore, invalidate } from './store';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -117,6 +117,49 @@ describe('asyncValueOf', () => {
     unsubscribe();
     store.sub(view, () => undefined);
     expect(store.get(view)).toMatchObject({ isLoading: true, hasValue: false });
+  });
+});
+
+describe('cancelLoad', () => {
+  it.each([{ make: provider }, { make: autoDisposeProvider }])(
+    'ends a $make.name run under way at once and aborts what it awaits',
+    async ({ make }) => {
+      const store = createAppStore();
+      const signals: AbortSignal[] = [];
+      const holder = make('slow', (_get, { cancelSignal }) => {
+        signals.push(cancelSignal);
+        return new Promise<string>(() => undefined);
+      });
+      const view = asyncValueOf(holder);
+      store.sub(view, () => undefined);
+
+      cancelLoad(store, holder);
+      await flush();
+
+      expect(signals[0]?.aborted).toBe(true);
+      expect(store.get(view)).toMatchObject({ isLoading: false, hasError: true });
+      expect(store.get(view).error).toBeInstanceOf(LoadCancelled);
+    },
+  );
+
+  it('leaves a settled value alone, and the next run starts afresh', async () => {
+    const store = createAppStore();
+    let runs = 0;
+    const holder = provider('quick', async (_get, { cancelSignal }) => {
+      runs += 1;
+      return cancelSignal.aborted ? 'aborted' : `run ${runs}`;
+    });
+    const view = asyncValueOf(holder);
+    store.sub(view, () => undefined);
+    await flush();
+
+    cancelLoad(store, holder);
+    await flush();
+    expect(store.get(view)).toMatchObject({ hasValue: true, value: 'run 1', hasError: false });
+
+    invalidate(store, holder);
+    await flush();
+    expect(store.get(view)).toMatchObject({ hasValue: true, value: 'run 2', hasError: false });
   });
 });
 

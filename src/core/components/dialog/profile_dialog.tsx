@@ -3,6 +3,7 @@ import { Dialog, Icon, IconButton } from 'react-native-paper';
 
 import { AppDialog } from '@/core/components/app_dialog';
 import { AppText } from '@/core/components/app_text';
+import type { LoadHolder } from '@/core/components/error_view';
 import { ListStatus } from '@/core/components/list_status';
 import type { AsyncValue } from '@/core/state/async_value';
 import { VantageColors } from '@/core/styles/colors';
@@ -18,6 +19,8 @@ interface ProfileSwitcherDialogProps<User extends SwitchableUser> {
   /** Null until the list is there: `listState` shows it loading, or why it failed. */
   users: readonly User[] | null;
   listState: AsyncValue<unknown>;
+  /** The list's holder, which Retry and Cancel act on. */
+  listHolder: LoadHolder;
   selected: User | null;
   onSelect: (user: User) => void;
   onDismiss: () => void;
@@ -28,6 +31,7 @@ export function ProfileSwitcherDialog<User extends SwitchableUser>({
   visible,
   users,
   listState,
+  listHolder,
   selected,
   onSelect,
   onDismiss,
@@ -43,7 +47,12 @@ export function ProfileSwitcherDialog<User extends SwitchableUser>({
           Select a profile to switch
         </AppText>
         {users === null ? (
-          <ListStatus state={listState} emptyMessage="No User Found" testID="profile-list" />
+          <ListStatus
+            state={listState}
+            holder={listHolder}
+            emptyMessage="No User Found"
+            testID="profile-list"
+          />
         ) : null}
         {(users ?? []).map((user, index) => (
           <Pressable

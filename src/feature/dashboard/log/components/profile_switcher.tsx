@@ -26,6 +26,7 @@ export function ProfileSwitcher({ onDismiss }: { onDismiss: () => void }) {
       visible
       users={users}
       listState={list}
+      listHolder={dashboardUserProvider}
       selected={selected}
       onSelect={select}
       onDismiss={onDismiss}

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/core/navigation/routes';
-import { useAsyncValue } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
 import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
 import type { AccessLogData } from '@/feature/shared/access_log/data/models/access_log_data';
@@ -22,7 +21,6 @@ const cells = (log: AccessLogData) => [log.deviceId, log.accessDate, log.accessT
 /** Every door event of the selected user over the chosen range. */
 export function AccessLogScreen({ navigation }: ScreenProps<'AccessLog'>) {
   const store = useStore();
-  const report = useAsyncValue(accessLogProvider);
 
   const onPull = () =>
     void store
@@ -33,7 +31,7 @@ export function AccessLogScreen({ navigation }: ScreenProps<'AccessLog'>) {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="access-log-screen">
       <AccessLogAppBar onBack={navigation.goBack} />
       <ReportView
-        report={report}
+        holder={accessLogProvider}
         leadIn="Showing logs from"
         rangeKey={ACCESS_LOG_KEY}
         columns={COLUMNS}

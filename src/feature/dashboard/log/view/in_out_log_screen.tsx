@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/core/navigation/routes';
-import { useAsyncValue } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
 import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
 import type { InOutLogData } from '@/feature/shared/access_log/data/models/in_out_log_data';
@@ -30,7 +29,6 @@ const TABLE_MIN_WIDTH = 650;
 /** The selected user's first entry and last exit per day over the chosen range. */
 export function InOutLogScreen({ navigation }: ScreenProps<'InOutLog'>) {
   const store = useStore();
-  const report = useAsyncValue(inOutLogProvider);
 
   const onPull = () =>
     void store
@@ -41,7 +39,7 @@ export function InOutLogScreen({ navigation }: ScreenProps<'InOutLog'>) {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="in-out-log-screen">
       <AccessLogAppBar title="In Out Report" onBack={navigation.goBack} />
       <ReportView
-        report={report}
+        holder={inOutLogProvider}
         leadIn="Showing logs from"
         rangeKey={IN_OUT_LOG_KEY}
         columns={COLUMNS}

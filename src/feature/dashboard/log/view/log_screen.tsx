@@ -8,6 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppDialog, DialogButton } from '@/core/components/app_dialog';
 import { AppText, MAX_FONT_SCALE } from '@/core/components/app_text';
 import { AsyncContent, ReloadBar } from '@/core/components/async_content';
+import { ErrorView } from '@/core/components/error_view';
+import { SlowLoadNotice } from '@/core/components/slow_load_notice';
 import { UpgradeAlert } from '@/core/components/app_update/upgrade_alert';
 import { RefreshableList } from '@/core/components/refreshable_list/refreshable_list';
 import { globalProviderProvider } from '@/core/global_provider';
@@ -51,12 +53,17 @@ function DashboardContent({
   return (
     <AsyncContent
       state={dashboard}
+      holder={dashboardDataProvider}
       loading={<Loading />}
       error={(message) => (
-        <AppText style={styles.error} testID="dashboard-error">
-          {message}
-        </AppText>
+        <ErrorView
+          holder={dashboardDataProvider}
+          text={message}
+          textStyle={styles.error}
+          testID="dashboard-error"
+        />
       )}
+      testID="dashboard"
     >
       {(value) =>
         value ? (
@@ -65,7 +72,10 @@ function DashboardContent({
             <RecentLogs dashboard={value} />
           </>
         ) : waitingForUsers ? (
-          <Loading />
+          <>
+            <SlowLoadNotice holder={dashboardUserProvider} testID="users" />
+            <Loading />
+          </>
         ) : null
       }
     </AsyncContent>

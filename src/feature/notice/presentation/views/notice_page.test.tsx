@@ -96,4 +96,19 @@ describe('NoticePage', () => {
     expect(screen.getAllByTestId('login-screen', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.queryByTestId('notice-page', { includeHiddenElements: true })).toBeNull();
   });
+
+  it('fetches again at every Retry, pull limit or not, until the notices come', async () => {
+    noticeAnswer = () => ({ status: 500, body: errorBody('Notice board offline') });
+    await openNotices();
+    // Two pulls this close together would be one fetch: the second is held back for five minutes.
+    fireEvent.press(await screen.findByTestId('notice-error-retry'));
+    await waitFor(() => expect(noticeRequests()).toHaveLength(2));
+    expect(await screen.findByTestId('notice-error')).toHaveTextContent('Error: Notice board offline');
+
+    noticeAnswer = () => ({ body: { notice_list: [notice(1, 'Fire drill on Wednesday', '2026-05-01')] } });
+    fireEvent.press(screen.getByTestId('notice-error-retry'));
+    expect(await screen.findByText('Fire drill on Wednesday')).toBeOnTheScreen();
+    expect(noticeRequests()).toHaveLength(3);
+    expect(screen.queryByTestId('notice-error-retry')).toBeNull();
+  });
 });

@@ -30,7 +30,14 @@ export function NoticePage({ navigation }: ScreenProps<'Notice'>) {
         keyExtractor={(_notice, index) => String(index)}
         renderItem={({ item }) => <NoticeRow notice={item} />}
         ListHeaderComponent={<DateRangeLine leadIn="Showing logs from" rangeKey="noticeListProvider" />}
-        ListEmptyComponent={<ListStatus state={notices} emptyMessage="No notice found" testID="notice" />}
+        ListEmptyComponent={
+          <ListStatus
+            state={notices}
+            holder={noticeListProvider}
+            emptyMessage="No notice found"
+            testID="notice"
+          />
+        }
         // Pulling works on a short or empty list too.
         contentContainerStyle={styles.content}
         alwaysBounceVertical

@@ -10,10 +10,10 @@ export const IN_OUT_LOG_KEY = 'inOutLogProvider';
 /** The selected user's first entry and last exit per day over this report's range. */
 export const inOutLogProvider = sessionProviderOf(
   IN_OUT_LOG_KEY,
-  async (get): Promise<readonly InOutLogData[]> => {
+  async (get, { cancelSignal }): Promise<readonly InOutLogData[]> => {
     const query = reportQuery(get, IN_OUT_LOG_KEY);
     if (!query) return [];
     // Read, not watched: the report is kept while the repository is discarded with its screen.
-    return storeOf(get).get(accessLogRepositoryProvider).inOutLogs(query.toJson());
+    return storeOf(get).get(accessLogRepositoryProvider).inOutLogs(query.toJson(), { signal: cancelSignal });
   },
 );

@@ -14,11 +14,11 @@ export const selectedUserProvider = sessionState<DashboardUserData | null>('sele
 /** Fetches the users the account may act for and selects the first of a non-empty list. */
 export async function dashboardUser(
   get: Getter,
-  { signal }: ReadOptions,
+  { signal, cancelSignal }: ReadOptions,
 ): Promise<readonly DashboardUserData[]> {
   const store = storeOf(get);
   // Read, not watched: the list is kept until it is invalidated, even when the repository is discarded.
-  const users = await store.get(dashboardRepositoryProvider).fetchUsers();
+  const users = await store.get(dashboardRepositoryProvider).fetchUsers({ signal: cancelSignal });
   // A fetch overtaken by a newer one must not select from its older list.
   const first = users[0];
   if (first && !signal.aborted) store.set(selectedUserProvider, first);
@@ -28,10 +28,13 @@ export async function dashboardUser(
 export const dashboardUserProvider = sessionProviderOf('dashboardUserProvider', dashboardUser);
 
 /** The selected user's dashboard, fetched again whenever another user is selected; nothing without a user. */
-export async function dashboardData(get: Getter): Promise<DashboardData | null> {
+export async function dashboardData(
+  get: Getter,
+  { cancelSignal }: ReadOptions,
+): Promise<DashboardData | null> {
   const user = get(selectedUserProvider);
   if (!user) return null;
-  return get(dashboardRepositoryProvider).fetchData(user.id);
+  return get(dashboardRepositoryProvider).fetchData(user.id, { signal: cancelSignal });
 }
 
 export const dashboardDataProvider = sessionAutoDisposeProvider('dashboardDataProvider', dashboardData);

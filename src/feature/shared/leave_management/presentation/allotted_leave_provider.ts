@@ -20,10 +20,10 @@ const allotmentRequestProvider = sessionFormState<AllotmentRequest | null>('allo
 /** The users the account may file leave for and their balances; nothing until a form asks for it. */
 export const allottedLeaveProvider = sessionAutoDisposeProvider(
   'allottedLeaveProvider',
-  async (get): Promise<AllottedLeaveData | null> => {
+  async (get, { cancelSignal }): Promise<AllottedLeaveData | null> => {
     const request = get(allotmentRequestProvider);
     if (!request) return null;
-    return get(leaveManagementRepositoryProvider).fetchAllottedLeave(request.data);
+    return get(leaveManagementRepositoryProvider).fetchAllottedLeave(request.data, { signal: cancelSignal });
   },
 );
 

@@ -16,10 +16,13 @@ import {
 } from '../data/repositories/pending_leave_repository';
 
 /** The staff's applications waiting for a decision over this screen's date range. */
-export const pendingLeaveProvider = sessionAutoDisposeProvider('pendingLeaveProvider', (get) => {
-  const { from, to } = readRange(get(selectedDateRangeProvider('pendingLeaveProvider')));
-  return get(pendingLeaveRepositoryProvider).pendingLeaves(from, to);
-});
+export const pendingLeaveProvider = sessionAutoDisposeProvider(
+  'pendingLeaveProvider',
+  (get, { cancelSignal }) => {
+    const { from, to } = readRange(get(selectedDateRangeProvider('pendingLeaveProvider')));
+    return get(pendingLeaveRepositoryProvider).pendingLeaves(from, to, { signal: cancelSignal });
+  },
+);
 
 export type DecisionState =
   | { readonly phase: 'undecided' }

@@ -32,7 +32,14 @@ export function ManageLeavePage({ navigation }: ScreenProps<'ManageLeave'>) {
         keyExtractor={(leave) => String(leave.id)}
         renderItem={({ item }) => <PendingCard leave={item} />}
         ListHeaderComponent={<DateRangeLine leadIn="Showing results from" rangeKey="pendingLeaveProvider" />}
-        ListEmptyComponent={<ListStatus state={pending} emptyMessage="No result found" testID="pending" />}
+        ListEmptyComponent={
+          <ListStatus
+            state={pending}
+            holder={pendingLeaveProvider}
+            emptyMessage="No result found"
+            testID="pending"
+          />
+        }
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         onPull={onPull}

@@ -15,9 +15,11 @@ export const USER_ACCESS_LOG_KEY = 'userAccessLogProvider';
  */
 export const userAccessLogProvider = sessionAutoDisposeProvider(
   USER_ACCESS_LOG_KEY,
-  async (get): Promise<readonly UserAccessLogData[]> => {
+  async (get, { cancelSignal }): Promise<readonly UserAccessLogData[]> => {
     const { from, to } = readRange(get(selectedDateRangeProvider(USER_ACCESS_LOG_KEY)));
-    const response = await get(userAccessLogDataSourceProvider).userAccessLogs(from, to);
+    const response = await get(userAccessLogDataSourceProvider).userAccessLogs(from, to, {
+      signal: cancelSignal,
+    });
     return UserAccessLogResponseData.fromJson(response.data).accessLog;
   },
 );

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { useAsyncValue } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
 import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
 import { ReportView } from '@/feature/shared/access_log/presentation/components/report_view';
@@ -21,7 +20,6 @@ const failureText = () => 'Something went wrong. Please try again later.';
 /** The door events of a supervisor's staff over the chosen range. */
 export function UserAccessLogScreen({ navigation }: ScreenProps<'UserAccessLog'>) {
   const store = useStore();
-  const report = useAsyncValue(userAccessLogProvider);
 
   const onPull = () =>
     void store
@@ -32,7 +30,7 @@ export function UserAccessLogScreen({ navigation }: ScreenProps<'UserAccessLog'>
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="user-access-log-screen">
       <AppBar title="User Access Log" leading={<AppBarBackAction onPress={navigation.goBack} />} />
       <ReportView
-        report={report}
+        holder={userAccessLogProvider}
         leadIn="Showing results from"
         rangeKey={USER_ACCESS_LOG_KEY}
         columns={COLUMNS}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppButton } from '@/core/components/app_button';
 import { UpgradeAlert } from '@/core/components/app_update/upgrade_alert';
 import { ButtonLoadingIndicator } from '@/core/components/button_loading_indicator';
+import { SessionEndedNotice } from '@/core/components/session_ended_notice';
 import { leaveApp, useBackPress } from '@/core/navigation/back_press';
 import { newFormKey, type ScreenProps } from '@/core/navigation/routes';
 import { useNotifier } from '@/core/state/hooks';
@@ -44,6 +45,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
           {/* A tap beside the fields closes the keyboard through the scroll view; a pressable around them
               would also take the focus from a field the user has just tapped in the browser. */}
           <View style={styles.column}>
+            <SessionEndedNotice />
             <HeaderText />
             <LoginForm
               key={route.params.formKey}

@@ -4,9 +4,9 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
-import { AppText } from '@/core/components/app_text';
 import { AsyncContent, ReloadBar } from '@/core/components/async_content';
 import { EmptyDataWidget } from '@/core/components/empty_data_feedback';
+import { ErrorView } from '@/core/components/error_view';
 import { RefreshableList } from '@/core/components/refreshable_list/refreshable_list';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useAsyncValue } from '@/core/state/hooks';
@@ -50,6 +50,7 @@ export function LeaveHistoryScreen({ navigation }: ScreenProps<'LeaveHistory'>) 
       <ReloadBar state={history} testID="leave-history-reloading" />
       <AsyncContent
         state={history}
+        holder={leaveHistoryProvider}
         loading={
           <View style={styles.centre}>
             <ActivityIndicator color={VantageColors.primary} accessibilityLabel="Loading" />
@@ -57,9 +58,15 @@ export function LeaveHistoryScreen({ navigation }: ScreenProps<'LeaveHistory'>) 
         }
         error={(message) => (
           <View style={styles.centre}>
-            <AppText style={styles.error} testID="leave-history-error">{`Error: ${message}`}</AppText>
+            <ErrorView
+              holder={leaveHistoryProvider}
+              text={`Error: ${message}`}
+              textStyle={styles.error}
+              testID="leave-history-error"
+            />
           </View>
         )}
+        testID="leave-history"
       >
         {(leaves) =>
           leaves.length === 0 ? (

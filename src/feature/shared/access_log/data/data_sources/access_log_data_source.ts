@@ -1,22 +1,22 @@
-import type { NetworkClient, NetworkResponse } from 'network_client';
+import type { CallOptions, NetworkClient, NetworkResponse } from 'network_client';
 
 import { restClientProvider } from '@/core/services/network/rest_client_provider';
 import { autoDisposeProvider } from '@/core/state/provider';
 
 export interface AccessLogDataSource {
-  accessLogs(query: Record<string, unknown>): Promise<NetworkResponse>;
-  firstInLastOutLogs(query: Record<string, unknown>): Promise<NetworkResponse>;
+  accessLogs(query: Record<string, unknown>, options?: CallOptions): Promise<NetworkResponse>;
+  firstInLastOutLogs(query: Record<string, unknown>, options?: CallOptions): Promise<NetworkResponse>;
 }
 
 export class AccessLogDataSourceImpl implements AccessLogDataSource {
   constructor(private readonly networkClient: NetworkClient) {}
 
-  accessLogs(query: Record<string, unknown>): Promise<NetworkResponse> {
-    return this.networkClient.get('/brix/api/access_log/', { query });
+  accessLogs(query: Record<string, unknown>, { signal }: CallOptions = {}): Promise<NetworkResponse> {
+    return this.networkClient.get('/brix/api/access_log/', { query, signal });
   }
 
-  firstInLastOutLogs(query: Record<string, unknown>): Promise<NetworkResponse> {
-    return this.networkClient.get('/brix/api/first_in_last_out_log/', { query });
+  firstInLastOutLogs(query: Record<string, unknown>, { signal }: CallOptions = {}): Promise<NetworkResponse> {
+    return this.networkClient.get('/brix/api/first_in_last_out_log/', { query, signal });
   }
 }
 

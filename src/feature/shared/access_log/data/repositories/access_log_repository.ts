@@ -1,3 +1,5 @@
+import type { CallOptions } from 'network_client';
+
 import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
 import { jsonList } from '@/core/base/json_fields';
 import { autoDisposeProvider } from '@/core/state/provider';
@@ -11,8 +13,8 @@ import { InOutLogData } from '../models/in_out_log_data';
 
 /** Fails with the user-facing message: the server's, or "Something went wrong!". */
 export interface AccessLogRepository extends BaseRepository {
-  accessLogs(query: Record<string, unknown>): Promise<AccessLogData[]>;
-  inOutLogs(query: Record<string, unknown>): Promise<InOutLogData[]>;
+  accessLogs(query: Record<string, unknown>, options?: CallOptions): Promise<AccessLogData[]>;
+  inOutLogs(query: Record<string, unknown>, options?: CallOptions): Promise<InOutLogData[]>;
 }
 
 export class AccessLogRepositoryImpl extends BaseRepository implements AccessLogRepository {
@@ -20,18 +22,26 @@ export class AccessLogRepositoryImpl extends BaseRepository implements AccessLog
     super();
   }
 
-  accessLogs(query: Record<string, unknown>): Promise<AccessLogData[]> {
+  accessLogs(query: Record<string, unknown>, options: CallOptions = {}): Promise<AccessLogData[]> {
     return this.request(
       async () =>
-        jsonList((await this.dataSource.accessLogs(query)).data, 'access_log', AccessLogData.fromJson),
+        jsonList(
+          (await this.dataSource.accessLogs(query, options)).data,
+          'access_log',
+          AccessLogData.fromJson,
+        ),
       failWithMessage,
     );
   }
 
-  inOutLogs(query: Record<string, unknown>): Promise<InOutLogData[]> {
+  inOutLogs(query: Record<string, unknown>, options: CallOptions = {}): Promise<InOutLogData[]> {
     return this.request(
       async () =>
-        jsonList((await this.dataSource.firstInLastOutLogs(query)).data, 'access_log', InOutLogData.fromJson),
+        jsonList(
+          (await this.dataSource.firstInLastOutLogs(query, options)).data,
+          'access_log',
+          InOutLogData.fromJson,
+        ),
       failWithMessage,
     );
   }

@@ -1,17 +1,19 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from '@/core/components/app_text';
 import { AsyncContent, ReloadBar } from '@/core/components/async_content';
 import { DataTable } from '@/core/components/data_table';
 import { EmptyDataWidget } from '@/core/components/empty_data_feedback';
+import { ErrorView } from '@/core/components/error_view';
 import { RefreshableList } from '@/core/components/refreshable_list/refreshable_list';
-import type { AsyncValue } from '@/core/state/async_value';
+import { useAsyncValue } from '@/core/state/hooks';
+import type { Provider } from '@/core/state/provider';
 import { interFont } from '@/core/theme/src/fonts';
 import { DateRangeLine } from '@/feature/dashboard/log/components/date_range_line';
 import { RecentLogsLoading } from '@/feature/dashboard/log/components/recent_logs_loading';
 
 export interface ReportViewProps<Row> {
-  report: AsyncValue<readonly Row[]>;
+  /** The report's holder; Retry and Cancel act on it. */
+  holder: Provider<Promise<readonly Row[]>>;
   /** The range line's first words. */
   leadIn: string;
   rangeKey: string;
@@ -32,7 +34,7 @@ const ONLY_ITEM = ['report'];
  * line stays with a failure too, so a range the server refuses can be changed.
  */
 export function ReportView<Row>({
-  report,
+  holder,
   leadIn,
   rangeKey,
   columns,
@@ -43,18 +45,24 @@ export function ReportView<Row>({
   testID,
 }: ReportViewProps<Row>) {
   const { height } = useWindowDimensions();
+  const report = useAsyncValue(holder);
   const content = (
     <AsyncContent
       state={report}
+      holder={holder}
       loading={<RecentLogsLoading />}
       error={(message) => (
         <>
           <DateRangeLine leadIn={leadIn} rangeKey={rangeKey} />
-          <AppText style={styles.error} testID={`${testID}-error`}>
-            {errorText(message)}
-          </AppText>
+          <ErrorView
+            holder={holder}
+            text={errorText(message)}
+            textStyle={styles.error}
+            testID={`${testID}-error`}
+          />
         </>
       )}
+      testID={testID}
     >
       {(rows) => (
         <>

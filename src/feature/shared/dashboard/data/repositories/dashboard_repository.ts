@@ -1,3 +1,4 @@
+import type { CallOptions } from 'network_client';
 import { z } from 'zod';
 
 import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
@@ -18,8 +19,8 @@ const jsonObject = z.record(z.string(), z.unknown());
 
 /** Fails with the user-facing message: the server's, or "Something went wrong!". */
 export interface DashboardRepository extends BaseRepository {
-  fetchData(id: number): Promise<DashboardData>;
-  fetchUsers(): Promise<readonly DashboardUserData[]>;
+  fetchData(id: number, options?: CallOptions): Promise<DashboardData>;
+  fetchUsers(options?: CallOptions): Promise<readonly DashboardUserData[]>;
 }
 
 export class DashboardRepositoryImpl extends BaseRepository implements DashboardRepository {
@@ -30,16 +31,16 @@ export class DashboardRepositoryImpl extends BaseRepository implements Dashboard
     super();
   }
 
-  fetchData(id: number): Promise<DashboardData> {
+  fetchData(id: number, { signal }: CallOptions = {}): Promise<DashboardData> {
     return this.request(async () => {
-      const response = await this.remote.fetchDashboardData({ data: { brix_user_id: id } });
+      const response = await this.remote.fetchDashboardData({ data: { brix_user_id: id }, signal });
       return DashboardData.fromJson(response.data);
     }, failWithMessage);
   }
 
-  fetchUsers(): Promise<readonly DashboardUserData[]> {
+  fetchUsers({ signal }: CallOptions = {}): Promise<readonly DashboardUserData[]> {
     return this.request(async () => {
-      const response = await this.remote.fetchDashboardData();
+      const response = await this.remote.fetchDashboardData({ signal });
       const body = jsonObject.parse(response.data);
       await this.local.saveDashboardData(body);
       return DashboardUserResponseData.fromJson(body).users;

@@ -1,4 +1,4 @@
-import { APIType, type NetworkClient, type NetworkResponse } from 'network_client';
+import { APIType, type CallOptions, type NetworkClient, type NetworkResponse } from 'network_client';
 
 import { restClientProvider } from '@/core/services/network/rest_client_provider';
 import { autoDisposeProvider } from '@/core/state/provider';
@@ -10,10 +10,10 @@ const APPLY_LEAVE_PATH = '/leave/api/apply_leave/';
 
 /** The leave calls; every one carries the bearer token. */
 export interface LeaveManagementDataSource {
-  fetchAllottedLeave(): Promise<NetworkResponse>;
-  updateAllottedLeave(body: Body): Promise<NetworkResponse>;
+  fetchAllottedLeave(options?: CallOptions): Promise<NetworkResponse>;
+  updateAllottedLeave(body: Body, options?: CallOptions): Promise<NetworkResponse>;
   applyLeave(body: Body): Promise<NetworkResponse>;
-  fetchLeaveHistory(): Promise<NetworkResponse>;
+  fetchLeaveHistory(options?: CallOptions): Promise<NetworkResponse>;
   updateLeave(body: Body): Promise<NetworkResponse>;
   deleteLeave(body: Body): Promise<NetworkResponse>;
 }
@@ -21,20 +21,20 @@ export interface LeaveManagementDataSource {
 export class LeaveManagementDataSourceImpl implements LeaveManagementDataSource {
   constructor(private readonly networkClient: NetworkClient) {}
 
-  fetchAllottedLeave(): Promise<NetworkResponse> {
-    return this.networkClient.get(APPLY_LEAVE_PATH);
+  fetchAllottedLeave({ signal }: CallOptions = {}): Promise<NetworkResponse> {
+    return this.networkClient.get(APPLY_LEAVE_PATH, { signal });
   }
 
-  updateAllottedLeave(body: Body): Promise<NetworkResponse> {
-    return this.post('/leave/api/edit_leave/', body);
+  updateAllottedLeave(body: Body, options: CallOptions = {}): Promise<NetworkResponse> {
+    return this.post('/leave/api/edit_leave/', body, options);
   }
 
   applyLeave(body: Body): Promise<NetworkResponse> {
     return this.post(APPLY_LEAVE_PATH, body);
   }
 
-  fetchLeaveHistory(): Promise<NetworkResponse> {
-    return this.networkClient.get('/leave/api/list_leave/');
+  fetchLeaveHistory({ signal }: CallOptions = {}): Promise<NetworkResponse> {
+    return this.networkClient.get('/leave/api/list_leave/', { signal });
   }
 
   updateLeave(body: Body): Promise<NetworkResponse> {
@@ -45,8 +45,8 @@ export class LeaveManagementDataSourceImpl implements LeaveManagementDataSource 
     return this.post('/leave/api/delete_leave/', body);
   }
 
-  private post(path: string, body: Body): Promise<NetworkResponse> {
-    return this.networkClient.post(path, body, { apiType: APIType.protected });
+  private post(path: string, body: Body, { signal }: CallOptions = {}): Promise<NetworkResponse> {
+    return this.networkClient.post(path, body, { apiType: APIType.protected, signal });
   }
 }
 

@@ -1,3 +1,4 @@
+import type { CallOptions } from 'network_client';
 import { z } from 'zod';
 
 import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
@@ -18,9 +19,9 @@ const historySchema = z.array(z.unknown());
 /** Fails with the user-facing message: the server's, or "Something went wrong!". */
 export interface LeaveManagementRepository extends BaseRepository {
   /** Without `data` the allotment for a new application; with it the allotment while `data` is edited. */
-  fetchAllottedLeave(data?: LeaveHistoryData): Promise<AllottedLeaveData>;
+  fetchAllottedLeave(data?: LeaveHistoryData, options?: CallOptions): Promise<AllottedLeaveData>;
   applyLeave(request: ReturnType<LeaveRequestData['toJson']>): Promise<void>;
-  fetchLeaveHistory(): Promise<LeaveHistoryData[]>;
+  fetchLeaveHistory(options?: CallOptions): Promise<LeaveHistoryData[]>;
   updateLeave(request: ReturnType<LeaveUpdateRequestData['toJson']>): Promise<void>;
   deleteLeave(leaveId: string): Promise<true>;
 }
@@ -30,10 +31,13 @@ export class LeaveManagementRepositoryImpl extends BaseRepository implements Lea
     super();
   }
 
-  fetchAllottedLeave(data?: LeaveHistoryData): Promise<AllottedLeaveData> {
+  fetchAllottedLeave(data?: LeaveHistoryData, options: CallOptions = {}): Promise<AllottedLeaveData> {
     return this.request(async () => {
-      if (!data) return AllottedLeaveData.fromJson((await this.dataSource.fetchAllottedLeave()).data);
-      const response = await this.dataSource.updateAllottedLeave(data.toUpdateAllottedLeaveRequestJson());
+      if (!data) return AllottedLeaveData.fromJson((await this.dataSource.fetchAllottedLeave(options)).data);
+      const response = await this.dataSource.updateAllottedLeave(
+        data.toUpdateAllottedLeaveRequestJson(),
+        options,
+      );
       return AllottedLeaveData.fromJson(editAllotmentSchema.parse(response.data).success);
     }, failWithMessage);
   }
@@ -44,9 +48,9 @@ export class LeaveManagementRepositoryImpl extends BaseRepository implements Lea
     }, failWithMessage);
   }
 
-  fetchLeaveHistory(): Promise<LeaveHistoryData[]> {
+  fetchLeaveHistory(options: CallOptions = {}): Promise<LeaveHistoryData[]> {
     return this.request(async () => {
-      const response = await this.dataSource.fetchLeaveHistory();
+      const response = await this.dataSource.fetchLeaveHistory(options);
       return historySchema.parse(response.data).map((leave) => LeaveHistoryData.fromJson(leave));
     }, failWithMessage);
   }

@@ -3,7 +3,8 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { userMessageOf } from '@/core/base/base_repository';
-import { AppText } from '@/core/components/app_text';
+import { ErrorView } from '@/core/components/error_view';
+import { SlowLoadNotice } from '@/core/components/slow_load_notice';
 import { asyncValueOf, type AsyncValue } from '@/core/state/async_value';
 import { useAsyncValue, useListen } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
@@ -61,10 +62,16 @@ export function SelectUser({ initial, error }: SelectUserProps) {
         error={error}
         testID="select-user"
       />
-      {allotment.hasError && !allotment.isLoading ? (
-        <AppText style={styles.error} testID="allotment-error">
-          {`Error: ${userMessageOf(allotment.error)}`}
-        </AppText>
+      {allotment.hasError ? (
+        <ErrorView
+          holder={allottedLeaveProvider}
+          text={`Error: ${userMessageOf(allotment.error)}`}
+          textStyle={styles.error}
+          testID="allotment-error"
+        />
+      ) : null}
+      {allotment.isLoading && !allotment.hasError ? (
+        <SlowLoadNotice holder={allottedLeaveProvider} testID="allotment" />
       ) : null}
     </>
   );

@@ -1,3 +1,5 @@
+import type { CallOptions } from 'network_client';
+
 import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
 import { autoDisposeProvider } from '@/core/state/provider';
 
@@ -6,7 +8,12 @@ import { NoticeListData, type NoticeData } from '../models/notice_data';
 
 /** Fails with the user-facing message: the server's, or "Something went wrong!". */
 export interface NoticeRepository extends BaseRepository {
-  noticeList(userId: number, fromDate: string, toDate: string): Promise<readonly NoticeData[]>;
+  noticeList(
+    userId: number,
+    fromDate: string,
+    toDate: string,
+    options?: CallOptions,
+  ): Promise<readonly NoticeData[]>;
 }
 
 export class NoticeRepositoryImpl extends BaseRepository implements NoticeRepository {
@@ -14,9 +21,14 @@ export class NoticeRepositoryImpl extends BaseRepository implements NoticeReposi
     super();
   }
 
-  noticeList(userId: number, fromDate: string, toDate: string): Promise<readonly NoticeData[]> {
+  noticeList(
+    userId: number,
+    fromDate: string,
+    toDate: string,
+    options: CallOptions = {},
+  ): Promise<readonly NoticeData[]> {
     return this.request(async () => {
-      const response = await this.dataSource.noticeList(userId, fromDate, toDate);
+      const response = await this.dataSource.noticeList(userId, fromDate, toDate, options);
       return NoticeListData.fromJson(response.data).noticeList;
     }, failWithMessage);
   }

@@ -1,3 +1,5 @@
+import type { CallOptions } from 'network_client';
+
 import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
 import { autoDisposeProvider } from '@/core/state/provider';
 
@@ -12,7 +14,11 @@ import { PendingLeavesResponseData, type PendingLeaveData } from '../../model/pe
  * been accepted: the network client fails every answer outside 2xx.
  */
 export interface PendingLeaveRepository extends BaseRepository {
-  pendingLeaves(fromDate: string, toDate: string): Promise<readonly PendingLeaveData[]>;
+  pendingLeaves(
+    fromDate: string,
+    toDate: string,
+    options?: CallOptions,
+  ): Promise<readonly PendingLeaveData[]>;
   approveLeave(leaveId: number): Promise<void>;
   rejectLeave(leaveId: number): Promise<void>;
 }
@@ -22,9 +28,13 @@ export class PendingLeaveRepositoryImpl extends BaseRepository implements Pendin
     super();
   }
 
-  pendingLeaves(fromDate: string, toDate: string): Promise<readonly PendingLeaveData[]> {
+  pendingLeaves(
+    fromDate: string,
+    toDate: string,
+    options: CallOptions = {},
+  ): Promise<readonly PendingLeaveData[]> {
     return this.request(async () => {
-      const response = await this.dataSource.pendingLeaves(fromDate, toDate);
+      const response = await this.dataSource.pendingLeaves(fromDate, toDate, options);
       return PendingLeavesResponseData.fromJson(response.data).leaveApprovalList;
     }, failWithMessage);
   }
