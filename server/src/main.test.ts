@@ -177,6 +177,19 @@ describe('production', () => {
   });
 });
 
+it('keeps its database files readable by their owner only', async () => {
+  const server = await startTestServer();
+  try {
+    await new ApiClient(server.baseUrl).signIn(EMPLOYEE);
+    const modes = ['hr.sqlite', 'hr.sqlite-wal', 'hr.sqlite-shm'].map(
+      (file) => statSync(path.join(server.dataDir, file)).mode & 0o777,
+    );
+    expect(modes).toEqual([0o600, 0o600, 0o600]);
+  } finally {
+    await server.stop();
+  }
+});
+
 describe('the token secret', () => {
   it('is kept in the data folder, readable by its owner only, so sessions outlive a restart', async () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'hr-server-secret-'));

@@ -1,3 +1,5 @@
+import { chmodSync, closeSync, openSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 import { SCHEMA } from './schema';
@@ -17,6 +19,10 @@ function moveDeviceTokens(db: Db): void {
 
 /** Opens (creating when needed) the database; `isNew` tells whether it still needs its seed. */
 export function openDatabase(path: string): { db: Db; isNew: boolean } {
+  // It holds password hashes: readable by this user only. SQLite gives its -wal and -shm files the
+  // database file's mode.
+  closeSync(openSync(path, 'a', 0o600));
+  chmodSync(path, 0o600);
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
