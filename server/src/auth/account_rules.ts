@@ -9,8 +9,6 @@ export type Requester = { address: string; client: string };
 const CODE_FAILURES: Record<Exclude<CodeCheck, 'ok'>, [string, string]> = {
   wrong: ['Invalid OTP. Please check the code and try again.', 'invalid_otp'],
   expired: ['This OTP has expired. Please request a new one.', 'otp_expired'],
-  too_many_attempts: ['Too many wrong attempts. Please request a new OTP.', 'otp_locked'],
-  none: ['No OTP is waiting for this account. Please request a new one.', 'otp_missing'],
 };
 
 type CodeKind = { purpose: CodePurpose; digits: number; subject: string };

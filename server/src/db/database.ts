@@ -21,8 +21,10 @@ function moveDeviceTokens(db: Db): void {
 export function openDatabase(path: string): { db: Db; isNew: boolean } {
   // It holds password hashes: readable by this user only. SQLite gives its -wal and -shm files the
   // database file's mode.
-  closeSync(openSync(path, 'a', 0o600));
-  chmodSync(path, 0o600);
+  if (path !== ':memory:') {
+    closeSync(openSync(path, 'a', 0o600));
+    chmodSync(path, 0o600);
+  }
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

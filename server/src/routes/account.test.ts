@@ -112,11 +112,8 @@ describe('registration and code verification', () => {
     expect(messageAnswer.parse(resent.body).message).toBe('OTP resent successfully.');
     const codes = await api.mailedCodes(email);
     expect(codes).toHaveLength(2);
-    // Only the newest code counts once another was sent.
-    if (codes[0] !== codes[1])
-      expect((await api.post('/api/user/verify_otp/', { email, otp: codes[0] })).status).toBe(400);
-
-    const verified = await api.post('/api/user/verify_otp/', { email, otp: codes[1] });
+    // A second send within the minute leaves the first code valid: two taps on "send" void nothing.
+    const verified = await api.post('/api/user/verify_otp/', { email, otp: codes[0] });
     expect(verified.status).toBe(200);
     expect(messageAnswer.safeParse(verified.body).success).toBe(true);
 
@@ -136,8 +133,9 @@ describe('registration and code verification', () => {
       const answer = await api.post('/api/user/verify_otp/', { email, otp: wrong });
       expect(errorOf(answer.body).code).toBe('invalid_otp');
     }
+    // The spent code answers as any wrong one, so the answer tells no real account from an unknown one.
     const locked = await api.post('/api/user/verify_otp/', { email, otp: code });
-    expect(errorOf(locked.body).code).toBe('otp_locked');
+    expect(errorOf(locked.body).code).toBe('invalid_otp');
 
     await api.post('/api/user/resend_otp/', { email });
     const [fresh] = (await api.mailedCodes(email)).slice(-1);
@@ -180,12 +178,12 @@ describe('registration and code verification', () => {
 
   describe('answers an unknown address as it answers a known one', () => {
     const pending = 'pending@vantage.test';
+    const spent = 'spent.code@vantage.test';
     beforeAll(async () => {
-      await api.post('/api/user/register/', {
-        email: pending,
-        password: NEW_PASSWORD,
-        password2: NEW_PASSWORD,
-      });
+      for (const email of [pending, spent])
+        await api.post('/api/user/register/', { email, password: NEW_PASSWORD, password2: NEW_PASSWORD });
+      for (let attempt = 0; attempt < 5; attempt += 1)
+        await api.post('/api/user/verify_otp/', { email: spent, otp: '00000' });
     });
     // Codes that can never be right: one digit too many.
     const reset = { password: 'abcdef', password2: 'abcdef', otp: '0000000' };
@@ -196,6 +194,8 @@ describe('registration and code verification', () => {
       { path: '/api/user/resend_otp/', known: pending, body: {} },
       { path: '/api/user/resend_otp/', known: 'employee@vantage.test', body: {} },
       { path: '/api/user/send_password_reset_email/', known: 'employee@vantage.test', body: {} },
+      { path: '/api/user/verify_otp/', known: spent, body: { otp: '0000' } },
+      { path: '/api/user/reset_password/', known: 'nousers@vantage.test', body: reset },
       { path: '/api/user/reset_password/', known: 'employee@vantage.test', body: reset },
     ])('$path, as for $known', async ({ path, known, body }) => {
       const [forKnown, forUnknown] = await Promise.all(
