@@ -15,10 +15,23 @@ type CodeKind = { purpose: CodePurpose; digits: number; subject: string };
 
 /** Issues a new code for the account and "e-mails" it. */
 export function sendCode(ctx: AppContext, account: { id: number; email: string }, code: CodeKind): void {
+  const issued = ctx.codes.issue(account.id, code.purpose, code.digits);
   ctx.mailbox.send({
     to: account.email,
     subject: code.subject,
-    code: ctx.codes.issue(account.id, code.purpose, code.digits),
+    text: `Your code is ${issued}. It works for ten minutes.`,
+    code: issued,
+    sent_at: ctx.now().toISOString(),
+  });
+}
+
+/** Tells the owner that the password changed: a stolen session must not change it unnoticed. */
+export function mailPasswordChanged(ctx: AppContext, account: { email: string }): void {
+  ctx.mailbox.send({
+    to: account.email,
+    subject: 'Your Vantage HRM password was changed',
+    text: "Your password was changed. If this wasn't you, reset it.",
+    code: '',
     sent_at: ctx.now().toISOString(),
   });
 }

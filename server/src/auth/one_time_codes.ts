@@ -33,9 +33,7 @@ export class OneTimeCodes {
     const recentExpiry = new Date(now + LIFETIME_MS - OVERLAP_MS).toISOString();
     this.db.transaction(() => {
       this.db
-        .prepare(
-          'UPDATE one_time_codes SET used = 1 WHERE account_id = ? AND purpose = ? AND expires_at < ?',
-        )
+        .prepare('UPDATE one_time_codes SET used = 1 WHERE account_id = ? AND purpose = ? AND expires_at < ?')
         .run(accountId, purpose, recentExpiry);
       this.db
         .prepare(

@@ -17,6 +17,13 @@ function moveDeviceTokens(db: Db): void {
   })();
 }
 
+/** Databases from before mail carried a text. */
+function addMailText(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('mail_messages')").pluck().all();
+  if (!columns.includes('text'))
+    db.exec("ALTER TABLE mail_messages ADD COLUMN text TEXT NOT NULL DEFAULT ''");
+}
+
 /** Opens (creating when needed) the database; `isNew` tells whether it still needs its seed. */
 export function openDatabase(path: string): { db: Db; isNew: boolean } {
   // It holds password hashes: readable by this user only. SQLite gives its -wal and -shm files the
@@ -30,6 +37,7 @@ export function openDatabase(path: string): { db: Db; isNew: boolean } {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   moveDeviceTokens(db);
+  addMailText(db);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM accounts').get() as { count: number };
   return { db, isNew: count === 0 };
 }

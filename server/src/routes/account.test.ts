@@ -285,6 +285,27 @@ describe('change password', () => {
     expect(await loginStatus(email, NEW_PASSWORD)).toBe(400);
   });
 
+  it('mails the owner, whose reset still takes the password back', async () => {
+    const email = 'stolen.session@vantage.test';
+    await registerVerified(email);
+    const thief = await api.signIn(email, NEW_PASSWORD);
+    await api.post(
+      '/api/user/change_password/',
+      { password: 'thief-pw', password2: 'thief-pw' },
+      { token: thief },
+    );
+    expect((await api.mailed(email)).at(-1)?.text).toBe(
+      "Your password was changed. If this wasn't you, reset it.",
+    );
+
+    await api.post('/api/user/send_password_reset_email/', { email });
+    const [code] = (await api.mailedCodes(email)).slice(-1);
+    const reset = { email, password: 'owner-pw', password2: 'owner-pw', otp: code };
+    expect((await api.post('/api/user/reset_password/', reset)).status).toBe(200);
+    expect(await loginStatus(email, 'owner-pw')).toBe(200);
+    expect((await api.get('/api/dashboard/', { token: thief })).status).toBe(401);
+  });
+
   it.each([
     {
       name: 'different confirmation',

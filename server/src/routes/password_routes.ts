@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { consumeCode, mailCode } from '../auth/account_rules';
+import { consumeCode, mailCode, mailPasswordChanged } from '../auth/account_rules';
 import { currentAccount, currentSessionId } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { email, parseInput, passwordPair, requiredText } from '../http/validation';
@@ -38,6 +38,7 @@ export function registerChangePasswordRoute(app: FastifyInstance, ctx: AppContex
     const body = parseInput(passwordPair, request.body);
     ctx.accounts.setPasswordHash(account.id, await ctx.passwords.hash(body.password));
     ctx.sessions.endAll(account.id, currentSessionId(request));
+    mailPasswordChanged(ctx, account);
     return { success: { success: true, message: 'Password changed successfully', code: 'password_changed' } };
   });
 }
