@@ -8,6 +8,7 @@ let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer({
+    dev: true,
     args: ['--wrong-password-limit', '3/5', '--code-send-limit', '2/4', '--wrong-code-limit', '3/6'],
   });
 });

@@ -12,7 +12,7 @@ let server: TestServer;
 let api: ApiClient;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ dev: true });
   api = new ApiClient(server.baseUrl);
 });
 afterAll(() => server.stop());
