@@ -77,6 +77,18 @@ describe('sign-in', () => {
       message: '"email" must be a text',
     },
     {
+      name: 'an address longer than mail can carry',
+      body: { email: `${'a'.repeat(242)}@vantage.test`, password: DEMO_PASSWORD },
+      status: 400,
+      message: '"email" must be at most 254 characters',
+    },
+    {
+      name: 'a password longer than anyone types',
+      body: { email: 'employee@vantage.test', password: 'p'.repeat(1025) },
+      status: 400,
+      message: '"password" must be at most 1024 characters',
+    },
+    {
       name: 'an address without domain',
       body: { email: 'employee@', password: DEMO_PASSWORD },
       status: 400,

@@ -4,11 +4,11 @@ import { z } from 'zod';
 import { startSession } from '../auth/sessions';
 import type { AppContext } from '../context';
 import { HttpError } from '../http/http_error';
-import { email, parseInput, requiredText, text } from '../http/validation';
+import { email, parseInput, password, requiredText } from '../http/validation';
 import type { Account } from '../store/accounts';
 
-const loginBody = z.object({ email: email(), password: text() });
-const googleBody = z.object({ token: requiredText() });
+const loginBody = z.object({ email: email(), password: password() });
+const googleBody = z.object({ token: requiredText().pipe(z.string().max(4096, 'is too long')) });
 
 function requireVerified(account: Account): void {
   if (!account.verified) {

@@ -4,12 +4,12 @@ import { z } from 'zod';
 import { consumeCode, mailCode, mailPasswordChanged } from '../auth/account_rules';
 import { currentAccount, currentSessionId } from '../auth/authenticate';
 import type { AppContext } from '../context';
-import { email, parseInput, passwordPair, requiredText } from '../http/validation';
+import { code, email, parseInput, passwordPair } from '../http/validation';
 
 const RESET_CODE = { purpose: 'reset', digits: 6, subject: 'Your Vantage HRM password reset code' } as const;
 
 const forgotBody = z.object({ email: email() });
-const resetBody = z.object({ email: email(), otp: requiredText() }).and(passwordPair);
+const resetBody = z.object({ email: email(), otp: code() }).and(passwordPair);
 
 export function registerPasswordResetRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The same answer for every address: a code goes out only when there is an account.
