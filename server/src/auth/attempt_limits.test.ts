@@ -1,7 +1,6 @@
-import http from 'node:http';
-
 import { DEMO_PASSWORD } from '../testing/api_client';
 import { errorAnswer } from '../testing/answer_schemas';
+import { type ClientAnswer, postFrom as postFromClient } from '../testing/post_from';
 import { type TestServer, startTestServer } from '../testing/test_server';
 
 let server: TestServer;
@@ -14,30 +13,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-type Answer = { status: number; body: unknown; retryAfter: string | undefined };
-
-/** Posts JSON from one of this machine's loopback addresses, each a client of its own to the server. */
-function postFrom(client: string, path: string, body: unknown): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      new URL(path, server.baseUrl),
-      { method: 'POST', localAddress: client, headers: { 'content-type': 'application/json' } },
-      (response) => {
-        let text = '';
-        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            body: JSON.parse(text) as unknown,
-            retryAfter: response.headers['retry-after'],
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(JSON.stringify(body));
-  });
-}
+type Answer = ClientAnswer;
+const postFrom = (client: string, path: string, body: unknown) =>
+  postFromClient(server.baseUrl, client, path, body);
 
 async function statuses(count: number, send: (index: number) => Promise<Answer>): Promise<number[]> {
   const answers: number[] = [];
