@@ -100,7 +100,9 @@ describe('accessibility', () => {
       await check('drawer');
 
       await openFromDrawer(page, 'drawer-access-log');
-      await shown('access-log-table').waitFor();
+      // Today has no door events before the first seeded arrival of the day, so take the past week.
+      await chooseRange(page, daysAgo(7), now);
+      await shown('access-log-table').getByTestId('data-table-row').first().waitFor();
       await check('access log');
       await shown('change-range').click();
       await page.getByText('Select duration').waitFor();

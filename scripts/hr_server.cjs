@@ -6,15 +6,28 @@ const path = require('node:path');
 const STOP_GRACE_MS = 5000;
 
 /**
- * Its output up to the listening line is kept in `output`; `echoOutput(stream)` writes what came since
- * and forwards the rest. `stop()` ends it and resolves once it has exited.
+ * `dev` turns on its development stand-ins under /dev/; `allowedOrigins` are the web app's origins that
+ * CORS lets read its answers. Its output up to the listening line is kept in `output`;
+ * `echoOutput(stream)` writes what came since and forwards the rest. `stop()` ends it and resolves once
+ * it has exited.
  */
-function startHrServer({ port, dataDir, reset = false, accessTtl, stdio = 'pipe', signal }) {
+function startHrServer({
+  port,
+  dataDir,
+  reset = false,
+  accessTtl,
+  dev = false,
+  allowedOrigins = [],
+  stdio = 'pipe',
+  signal,
+}) {
   const root = path.join(__dirname, '..');
   const args = ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts'), '--port', String(port)];
   if (dataDir) args.push('--data', dataDir);
   if (reset) args.push('--reset');
   if (accessTtl) args.push('--access-ttl', String(accessTtl));
+  if (dev) args.push('--dev');
+  for (const origin of allowedOrigins) args.push('--allow-origin', origin);
   const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], signal });
   const exited = new Promise((resolve) => child.once('exit', (code, killedBy) => resolve(killedBy ?? code)));
   const stop = async () => {

@@ -16,6 +16,10 @@ export function startHrServer(options: {
   dataDir?: string;
   reset?: boolean;
   accessTtl?: number;
+  /** The development stand-ins under /dev/. */
+  dev?: boolean;
+  /** Web app origins that CORS lets read the answers. */
+  allowedOrigins?: string[];
   stdio?: 'pipe' | 'inherit';
   signal?: AbortSignal;
 }): Promise<HrServer>;

@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { startHrServer } = require('./hr_server.cjs');
+const { freePort, startHrServer } = require('./hr_server.cjs');
 const { step } = require('./progress.cjs');
 const { serveStatic } = require('./static_server.cjs');
 const { cachedWebBuild } = require('./web_build_cache.cjs');
@@ -25,6 +25,9 @@ async function startStack({
   signal,
 }) {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
+  // The HR server lets only the app's own page read its answers, so the page's port is fixed first.
+  const appPort = webPort || (await freePort());
+  const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
   const scratchData = freshData ? fs.mkdtempSync(path.join(os.tmpdir(), 'vantage-hr-')) : undefined;
   const undo = async (hr, build) => {
     await hr?.stop();
@@ -49,6 +52,8 @@ async function startStack({
           dataDir: scratchData ?? dataDir,
           reset: reset || freshData,
           accessTtl,
+          dev: true,
+          allowedOrigins: appOrigins,
           signal: halfway.signal,
         }),
       ),
@@ -63,14 +68,14 @@ async function startStack({
   const build = buildStart.value;
   let web;
   try {
-    web = await serveStatic(build.dir, webPort);
+    web = await serveStatic(build.dir, appPort);
   } catch (error) {
     await undo(hr, build);
     throw error;
   }
   return {
     apiUrl,
-    appUrl: `http://127.0.0.1:${web.address().port}`,
+    appUrl: appOrigins[0],
     buildReused: build.reused,
     hr,
     async stop() {

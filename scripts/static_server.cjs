@@ -1,7 +1,9 @@
 // Serves the exported web build as a web server should: files whose names carry their content's hash are
 // cached for a year, everything else is revalidated, text is compressed, a missing file is a 404, and
-// only the addresses of screens (paths without a file extension) fall back to the page.
+// only the addresses of screens (paths without a file extension) fall back to the page. No other site may
+// frame it, and the page's Content-Security-Policy goes out as a header too, where frame-ancestors counts.
 const http = require('node:http');
+const https = require('node:https');
 const fs = require('node:fs/promises');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -74,6 +76,26 @@ function chooseEncoding(acceptEncoding = '') {
   return null;
 }
 
+const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+const ENTITIES = { '&amp;': '&', '&quot;': '"', '&#39;': "'", '&lt;': '<', '&gt;': '>' };
+
+/** The page's own policy with framing forbidden; framing alone when the page names none. */
+function pagePolicy(html) {
+  const match = CSP_META.exec(html);
+  const own = match ? match[1].replace(/&(amp|quot|#39|lt|gt);/g, (entity) => ENTITIES[entity]).trim() : '';
+  return [own.replace(/;\s*$/, ''), "frame-ancestors 'none'"].filter(Boolean).join('; ');
+}
+
+/** Headers every answer carries; HSTS only where the browser reached it over HTTPS. */
+function protectionHeaders(secure) {
+  return {
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+    ...(secure ? { 'strict-transport-security': 'max-age=31536000; includeSubDomains' } : {}),
+  };
+}
+
 /** The request's path, decoded; null when it is malformed. */
 function requestPath(url = '/') {
   try {
@@ -84,10 +106,22 @@ function requestPath(url = '/') {
   }
 }
 
-function serveStatic(root, port, host = '127.0.0.1') {
+/** Serves `root` on `port`; with `tls` ({ key, cert }) over HTTPS. */
+function serveStatic(root, port, host = '127.0.0.1', tls = undefined) {
   const base = path.resolve(root);
   // The build never changes while it is served: each file is read and compressed once.
   const bodies = new Map();
+  const policies = new Map();
+
+  function policyOf(file, stat) {
+    const key = `${file}\n${stat.mtimeMs}\n${stat.size}`;
+    if (!policies.has(key)) {
+      const made = fs.readFile(file, 'utf8').then(pagePolicy);
+      made.catch(() => policies.delete(key));
+      policies.set(key, made);
+    }
+    return policies.get(key);
+  }
 
   function body(file, stat, encoding) {
     const key = `${file}\n${stat.mtimeMs}\n${stat.size}\n${encoding}`;
@@ -112,6 +146,8 @@ function serveStatic(root, port, host = '127.0.0.1') {
   }
 
   async function answer(request, response) {
+    for (const [name, value] of Object.entries(protectionHeaders(Boolean(request.socket.encrypted))))
+      response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' });
       response.end('Method not allowed\n');
@@ -138,7 +174,7 @@ function serveStatic(root, port, host = '127.0.0.1') {
       'cache-control': HASHED_NAME.test(path.basename(file)) ? FOR_A_YEAR : REVALIDATE,
       etag,
       'last-modified': stat.mtime.toUTCString(),
-      'x-content-type-options': 'nosniff',
+      ...(extension === '.html' ? { 'content-security-policy': await policyOf(file, stat) } : {}),
       ...(compressible ? { vary: 'Accept-Encoding' } : {}),
     };
     if (request.headers['if-none-match'] === etag) {
@@ -156,7 +192,7 @@ function serveStatic(root, port, host = '127.0.0.1') {
     response.end(request.method === 'HEAD' ? undefined : data);
   }
 
-  const server = http.createServer((request, response) => {
+  const handle = (request, response) => {
     answer(request, response).catch((error) => {
       console.error(`Static server: ${request.url}: ${error.message}`);
       if (response.headersSent) {
@@ -166,7 +202,8 @@ function serveStatic(root, port, host = '127.0.0.1') {
       response.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
       response.end('Server error\n');
     });
-  });
+  };
+  const server = tls ? https.createServer(tls, handle) : http.createServer(handle);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -1,6 +1,8 @@
 const { afterAll, beforeAll, describe, expect, it } = require('@jest/globals');
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
+const https = require('node:https');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -8,7 +10,8 @@ const zlib = require('node:zlib');
 const { serveStatic } = require('./static_server.cjs');
 
 const HASH = '0123456789abcdef0123456789abcdef';
-const PAGE = `<!DOCTYPE html><style>${'#root { display: flex; }\n'.repeat(100)}</style><div id="root"></div>`;
+const POLICY = "default-src 'self'; script-src 'self'";
+const PAGE = `<!DOCTYPE html><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><style>${'#root { display: flex; }\n'.repeat(100)}</style><div id="root"></div>`;
 const BUNDLE = `/_expo/static/js/web/main-${HASH}.js`;
 const BUNDLE_TEXT = 'console.log("a line of the app");\n'.repeat(200);
 const FONT = `/assets/fonts/Inter_400Regular.${HASH}.ttf`;
@@ -18,6 +21,7 @@ const SECRET = 'outside the build';
 const YEAR = 'public, max-age=31536000, immutable';
 
 let server;
+let root;
 
 function write(dir, file, content) {
   const target = path.join(dir, file);
@@ -27,7 +31,7 @@ function write(dir, file, content) {
 
 beforeAll(async () => {
   const parent = fs.mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
-  const root = path.join(parent, 'build');
+  root = path.join(parent, 'build');
   write(parent, 'secret.txt', SECRET);
   write(root, 'index.html', PAGE);
   write(root, BUNDLE, BUNDLE_TEXT);
@@ -39,17 +43,18 @@ beforeAll(async () => {
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 /** Sends the path exactly as written: dot segments and broken escapes reach the server unchanged. */
-function request(urlPath, { method = 'GET', headers = {} } = {}) {
+function request(urlPath, { method = 'GET', headers = {}, to = server, secure = false } = {}) {
   return new Promise((resolve, reject) => {
     const options = {
       host: '127.0.0.1',
-      port: server.address().port,
+      port: to.address().port,
       path: urlPath,
       method,
       headers,
       agent: false,
+      rejectUnauthorized: false,
     };
-    const sent = http.request(options, (response) => {
+    const sent = (secure ? https : http).request(options, (response) => {
       const chunks = [];
       response.on('data', (chunk) => chunks.push(chunk));
       response.on('end', () =>
@@ -151,5 +156,56 @@ describe('revalidation', () => {
     expect(response.status).toBe(200);
     expect(Number(response.headers['content-length'])).toBe(Buffer.byteLength(BUNDLE_TEXT));
     expect(response.body.length).toBe(0);
+  });
+});
+
+describe('protection from other sites', () => {
+  it.each([
+    { name: 'the page', url: '/' },
+    { name: 'a bundle', url: BUNDLE },
+    { name: 'a missing file', url: '/favicon.ico' },
+    { name: 'a refused method', url: '/', method: 'POST' },
+  ])('$name may not be framed and sends no referrer', async ({ url, method }) => {
+    const response = await request(url, { method });
+
+    expect(response.headers['x-frame-options']).toBe('DENY');
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['strict-transport-security']).toBeUndefined();
+  });
+
+  it("sends the page's own policy as a header, with framing forbidden", async () => {
+    for (const url of ['/', '/home/access-log']) {
+      expect((await request(url)).headers['content-security-policy']).toBe(
+        `${POLICY}; frame-ancestors 'none'`,
+      );
+    }
+    expect((await request(BUNDLE)).headers['content-security-policy']).toBeUndefined();
+  });
+
+  it('asks for HTTPS from then on when served over HTTPS', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'static-tls-'));
+    const [key, cert] = ['key.pem', 'cert.pem'].map((file) => path.join(dir, file));
+    execFileSync(
+      'openssl',
+      [
+        ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
+        ...['-keyout', key, '-out', cert, '-subj', '/CN=127.0.0.1', '-days', '1'],
+      ],
+      { stdio: 'ignore' },
+    );
+    const secure = await serveStatic(root, 0, '127.0.0.1', {
+      key: fs.readFileSync(key),
+      cert: fs.readFileSync(cert),
+    });
+    try {
+      const response = await request('/', { to: secure, secure: true });
+
+      expect(response.status).toBe(200);
+      expect(response.headers['strict-transport-security']).toBe('max-age=31536000; includeSubDomains');
+    } finally {
+      await new Promise((resolve) => secure.close(resolve));
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -19,7 +19,7 @@ async function post(path: string, body: object, token?: string): Promise<Respons
 export async function mailedCode(email: string): Promise<string> {
   const response = await fetch(`${apiUrl()}/dev/mailbox?email=${encodeURIComponent(email)}`);
   const { messages } = (await response.json()) as { messages: { code: string }[] };
-  const code = messages.at(-1)?.code;
+  const code = messages.filter((message) => message.code !== '').at(-1)?.code;
   if (!code) throw new Error(`No code was mailed to ${email}`);
   return code;
 }

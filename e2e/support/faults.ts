@@ -25,7 +25,11 @@ export async function setFault(fault: Fault): Promise<void> {
 
 /** Lifts every fault; calls still held are dropped. */
 export async function clearFaults(): Promise<void> {
-  const response = await fetch(faultsUrl(), { method: 'DELETE' });
+  const response = await fetch(faultsUrl(), {
+    method: 'DELETE',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   if (!response.ok) throw new Error(`The faults stay: ${response.status}`);
 }
 

@@ -15,7 +15,7 @@ describe('parseCliArgs', () => {
         host: '127.0.0.1',
         dataDir: DEFAULT_DATA,
         reset: false,
-        dev: true,
+        dev: false,
         production: false,
         seedDemo: true,
         allowedOrigins: [],
@@ -62,6 +62,20 @@ describe('parseCliArgs', () => {
         hashing: { concurrency: 1, queue: 0 },
         requestTimeoutSeconds: 2,
       },
+    },
+    {
+      name: 'web app origins from the options and the environment, each once',
+      argv: ['--allow-origin', 'http://127.0.0.1:8081/', '--allow-origin', 'http://localhost:8081'],
+      env: { HR_ALLOWED_ORIGINS: 'https://hr.example.com, http://127.0.0.1:8081' },
+      expected: {
+        allowedOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081', 'https://hr.example.com'],
+      },
+    },
+    {
+      name: 'stand-ins on this machine only with --dev',
+      argv: ['--dev'],
+      env: {},
+      expected: { dev: true },
     },
     {
       name: 'no stand-ins on an open host',

@@ -2,7 +2,7 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-/** How many failures (or sends) one address and one client may have in a limit's window. */
+/** How many failures (or sends) one address with one client, and one client, may have in a limit's window. */
 export type AttemptAllowance = { perAddress: number; perClient: number };
 
 export type LimitSettings = {
@@ -19,7 +19,7 @@ export type CliSettings = {
   dataDir: string;
   reset: boolean;
   accessTtlSeconds?: number;
-  /** The /dev/ stand-ins: on a loopback host outside production, or with --dev. */
+  /** The /dev/ stand-ins: only with --dev. */
   dev: boolean;
   production: boolean;
   seedDemo: boolean;
@@ -32,10 +32,12 @@ export type CliSettings = {
 
 export const USAGE = [
   'Usage: tsx server/src/main.ts [--port 8787] [--host 127.0.0.1] [--data <dir>] [--reset] [--access-ttl <seconds>]',
-  '  [--dev] [--seed-demo] [--request-timeout 15]',
+  '  [--dev] [--seed-demo] [--allow-origin <origin>]... [--request-timeout 15]',
   '  [--wrong-password-limit 20/200] [--code-send-limit 10/100] [--wrong-code-limit 10/100]',
   '  [--max-hashing 2] [--max-hash-queue 100]',
-  'Limits are <per address>/<per client>: wrong passwords and code sends per hour, wrong codes per day.',
+  'Limits are <per address and client>/<per client>: wrong passwords a day/an hour, code sends an hour,',
+  'wrong codes a day. Past a few failures an address also slows down the clients that failed on it.',
+  '--allow-origin (and HR_ALLOWED_ORIGINS, comma-separated) names the web app origins CORS allows.',
   'Environment: PORT, HR_DATA_DIR, NODE_ENV=production, HR_ALLOWED_ORIGINS, HR_TOKEN_SECRET.',
 ].join('\n');
 
@@ -56,6 +58,7 @@ const OPTIONS = {
   'access-ttl': { type: 'string' },
   dev: { type: 'boolean', default: false },
   'seed-demo': { type: 'boolean', default: false },
+  'allow-origin': { type: 'string', multiple: true },
   'request-timeout': { type: 'string', default: '15' },
   'wrong-password-limit': { type: 'string' },
   'code-send-limit': { type: 'string' },
@@ -82,11 +85,12 @@ function allowance(value: string | undefined, name: string, fallback: AttemptAll
   };
 }
 
-function originList(value: string | undefined): string[] {
-  return (value ?? '')
-    .split(',')
+function originList(values: readonly string[]): string[] {
+  const origins = values
+    .flatMap((value) => value.split(','))
     .map((origin) => origin.trim().replace(/\/$/, ''))
     .filter((origin) => origin.length > 0);
+  return [...new Set(origins)];
 }
 
 /** Whether `host` only takes connections from this machine. */
@@ -112,10 +116,10 @@ export function parseCliArgs(argv: readonly string[], env: NodeJS.ProcessEnv): C
     ...(accessTtl === undefined
       ? {}
       : { accessTtlSeconds: wholeNumber(accessTtl, '--access-ttl', 1, 31_536_000) }),
-    dev: values.dev || (!production && isLoopbackHost(values.host)),
+    dev: values.dev,
     production,
     seedDemo: values['seed-demo'] || !production,
-    allowedOrigins: originList(env.HR_ALLOWED_ORIGINS),
+    allowedOrigins: originList([...(values['allow-origin'] ?? []), env.HR_ALLOWED_ORIGINS ?? '']),
     ...(env.HR_TOKEN_SECRET === undefined ? {} : { tokenSecret: env.HR_TOKEN_SECRET }),
     requestTimeoutSeconds: wholeNumber(values['request-timeout'], '--request-timeout', 1, 3600),
     limits: {

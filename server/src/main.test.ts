@@ -95,6 +95,7 @@ describe('development stand-ins', () => {
   const off = { mailbox: 404, oauth: 404, expire: 404, push: 404, faults: 404, reset: 404 };
 
   it.each<{ name: string; args: string[]; env: Record<string, string> }>([
+    { name: 'on this machine without --dev', args: [], env: {} },
     { name: 'in production', args: ['--seed-demo'], env: { NODE_ENV: 'production' } },
     { name: 'on a host others can reach', args: ['--host', '0.0.0.0'], env: {} },
   ])('are off $name', async ({ args, env }) => {
@@ -175,6 +176,19 @@ describe('production', () => {
       await server.stop();
     }
   });
+});
+
+it('keeps its database files readable by their owner only', async () => {
+  const server = await startTestServer();
+  try {
+    await new ApiClient(server.baseUrl).signIn(EMPLOYEE);
+    const modes = ['hr.sqlite', 'hr.sqlite-wal', 'hr.sqlite-shm'].map(
+      (file) => statSync(path.join(server.dataDir, file)).mode & 0o777,
+    );
+    expect(modes).toEqual([0o600, 0o600, 0o600]);
+  } finally {
+    await server.stop();
+  }
 });
 
 describe('the token secret', () => {

@@ -42,7 +42,7 @@ async function main(): Promise<void> {
     tokenSecret: tokenSecretOf(settings),
     dev: settings.dev,
     seedDemo: settings.seedDemo,
-    origins: { configured: settings.allowedOrigins, local: !settings.production },
+    origins: settings.allowedOrigins,
     limits: settings.limits,
     hashing: settings.hashing,
     requestTimeoutSeconds: settings.requestTimeoutSeconds,

@@ -9,18 +9,29 @@ export type Requester = { address: string; client: string };
 const CODE_FAILURES: Record<Exclude<CodeCheck, 'ok'>, [string, string]> = {
   wrong: ['Invalid OTP. Please check the code and try again.', 'invalid_otp'],
   expired: ['This OTP has expired. Please request a new one.', 'otp_expired'],
-  too_many_attempts: ['Too many wrong attempts. Please request a new OTP.', 'otp_locked'],
-  none: ['No OTP is waiting for this account. Please request a new one.', 'otp_missing'],
 };
 
 type CodeKind = { purpose: CodePurpose; digits: number; subject: string };
 
 /** Issues a new code for the account and "e-mails" it. */
 export function sendCode(ctx: AppContext, account: { id: number; email: string }, code: CodeKind): void {
+  const issued = ctx.codes.issue(account.id, code.purpose, code.digits);
   ctx.mailbox.send({
     to: account.email,
     subject: code.subject,
-    code: ctx.codes.issue(account.id, code.purpose, code.digits),
+    text: `Your code is ${issued}. It works for ten minutes.`,
+    code: issued,
+    sent_at: ctx.now().toISOString(),
+  });
+}
+
+/** Tells the owner that the password changed: a stolen session must not change it unnoticed. */
+export function mailPasswordChanged(ctx: AppContext, account: { email: string }): void {
+  ctx.mailbox.send({
+    to: account.email,
+    subject: 'Your Vantage HRM password was changed',
+    text: "Your password was changed. If this wasn't you, reset it.",
+    code: '',
     sent_at: ctx.now().toISOString(),
   });
 }

@@ -1,42 +1,21 @@
-import http from 'node:http';
-
 import { DEMO_PASSWORD } from '../testing/api_client';
 import { errorAnswer } from '../testing/answer_schemas';
+import { type ClientAnswer, postFrom as postFromClient } from '../testing/post_from';
 import { type TestServer, startTestServer } from '../testing/test_server';
 
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer({
+    dev: true,
     args: ['--wrong-password-limit', '3/5', '--code-send-limit', '2/4', '--wrong-code-limit', '3/6'],
   });
 });
 afterAll(() => server.stop());
 
-type Answer = { status: number; body: unknown; retryAfter: string | undefined };
-
-/** Posts JSON from one of this machine's loopback addresses, each a client of its own to the server. */
-function postFrom(client: string, path: string, body: unknown): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      new URL(path, server.baseUrl),
-      { method: 'POST', localAddress: client, headers: { 'content-type': 'application/json' } },
-      (response) => {
-        let text = '';
-        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            body: JSON.parse(text) as unknown,
-            retryAfter: response.headers['retry-after'],
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(JSON.stringify(body));
-  });
-}
+type Answer = ClientAnswer;
+const postFrom = (client: string, path: string, body: unknown) =>
+  postFromClient(server.baseUrl, client, path, body);
 
 async function statuses(count: number, send: (index: number) => Promise<Answer>): Promise<number[]> {
   const answers: number[] = [];
@@ -59,12 +38,29 @@ const login = (client: string, email: string, password = 'wrong-password') =>
   postFrom(client, '/api/user/login/', { email, password });
 
 describe('wrong passwords', () => {
-  it('are limited per address: past the limit even the right password waits, from any client', async () => {
+  it("are limited per address and client: that client waits, while the owner's right password from another client signs in", async () => {
     expect(await statuses(3, () => login('127.0.0.2', 'employee@vantage.test'))).toEqual([400, 400, 400]);
-    for (const client of ['127.0.0.2', '127.0.0.3']) {
-      expectRefusal(await login(client, 'employee@vantage.test', DEMO_PASSWORD), ...SIGN_IN_REFUSAL, 3600);
-    }
-    expect((await login('127.0.0.3', 'supervisor@vantage.test', DEMO_PASSWORD)).status).toBe(200);
+    expectRefusal(
+      await login('127.0.0.2', 'employee@vantage.test', DEMO_PASSWORD),
+      'Too many failed sign-in attempts. Please try again in 24 hours.',
+      'too_many_sign_in_attempts',
+      86400,
+    );
+    expect((await login('127.0.0.3', 'employee@vantage.test', DEMO_PASSWORD)).status).toBe(200);
+    expect((await login('127.0.0.2', 'supervisor@vantage.test', DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('from many clients slow down those clients only, and the right password from a new one signs in', async () => {
+    const email = 'nousers@vantage.test';
+    const strangers = Array.from({ length: 11 }, (_, index) => `127.0.1.${index + 1}`);
+    for (const client of strangers) expect((await login(client, email)).status).toBe(400);
+    expectRefusal(
+      await login('127.0.1.1', email, DEMO_PASSWORD),
+      'Too many failed sign-in attempts. Please try again in 1 minute.',
+      'too_many_sign_in_attempts',
+      60,
+    );
+    expect((await login('127.0.1.99', email, DEMO_PASSWORD)).status).toBe(200);
   });
 
   it('are limited per client, across addresses known or not', async () => {
@@ -101,10 +97,11 @@ describe('e-mailed codes', () => {
     postFrom(client, '/api/user/send_password_reset_email/', { email });
 
   it.each(['nousers@vantage.test', 'nobody@vantage.test'])(
-    'are sent to %s twice an hour, whether the account exists or not',
+    'are sent to %s twice an hour from one client, whether the account exists or not, and still from another',
     async (email) => {
       expect(await statuses(2, () => forgot('127.0.0.7', email))).toEqual([200, 200]);
-      expectRefusal(await forgot('127.0.0.8', email), ...SEND_REFUSAL, 3600);
+      expectRefusal(await forgot('127.0.0.7', email), ...SEND_REFUSAL, 3600);
+      expect((await forgot('127.0.0.8', email)).status).toBe(200);
     },
   );
 
@@ -122,22 +119,23 @@ describe('e-mailed codes', () => {
   const verify = (client: string, email: string, otp: string) =>
     postFrom(client, '/api/user/verify_otp/', { email, otp });
 
-  it('take three wrong tries a day per address, counted across new codes', async () => {
+  it("take three wrong tries a day per address and client; the owner's fresh code still works from another client", async () => {
     const email = 'guesser@vantage.test';
-    const client = '127.0.0.10';
-    const register = await postFrom(client, '/api/user/register/', {
+    const stranger = '127.0.0.10';
+    const register = await postFrom(stranger, '/api/user/register/', {
       email,
       password: 'abcdef',
       password2: 'abcdef',
     });
     expect(register.status).toBe(201);
-    expect(await statuses(2, () => verify(client, email, '00000'))).toEqual([400, 400]);
-    expect((await postFrom(client, '/api/user/resend_otp/', { email })).status).toBe(200);
-    expect((await verify(client, email, '00000')).status).toBe(400);
+    expect(await statuses(3, () => verify(stranger, email, '00000'))).toEqual([400, 400, 400]);
+    expectRefusal(await verify(stranger, email, '00000'), ...CODE_REFUSAL, 86400);
 
+    const owner = '127.0.0.11';
+    expect((await postFrom(owner, '/api/user/resend_otp/', { email })).status).toBe(200);
     const mailbox = await fetch(new URL(`/dev/mailbox?email=${email}`, server.baseUrl));
     const { messages } = (await mailbox.json()) as { messages: { code: string }[] };
-    expectRefusal(await verify('127.0.0.11', email, messages.at(-1)?.code ?? ''), ...CODE_REFUSAL, 86400);
+    expect((await verify(owner, email, messages.at(-1)?.code ?? '')).status).toBe(200);
   });
 
   it('take six wrong tries a day per client', async () => {

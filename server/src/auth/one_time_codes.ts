@@ -3,13 +3,16 @@ import { createHash, randomInt } from 'node:crypto';
 import type { Db } from '../db/database';
 
 export type CodePurpose = 'verify' | 'reset';
-export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'too_many_attempts' | 'none';
+/** Only someone who holds the code learns that it expired; every other failure is 'wrong'. */
+export type CodeCheck = 'ok' | 'wrong' | 'expired';
 
 const LIFETIME_MS = 10 * 60 * 1000;
-/** A 4-digit code could otherwise be guessed by trying them all. */
-const MAX_FAILED_ATTEMPTS = 5;
+/** A code sent this recently stays valid beside a newer one: two taps on "send" must not void the first. */
+const OVERLAP_MS = 60 * 1000;
+/** Wrong tries one code takes before it stops working: a 4-digit code could otherwise be guessed. */
+export const MAX_WRONG_TRIES_PER_CODE = 5;
 
-type CodeRow = { id: number; code_hash: string; expires_at: string; failed_attempts: number };
+type CodeRow = { id: number; code_hash: string; expires_at: string };
 
 function hashCode(accountId: number, purpose: CodePurpose, code: string): string {
   return createHash('sha256').update(`${accountId}:${purpose}:${code}`).digest('hex');
@@ -22,14 +25,16 @@ export class OneTimeCodes {
     private readonly now: () => Date,
   ) {}
 
-  /** Issues a new code of `digits` digits; earlier codes of the same purpose stop working. */
+  /** Issues a new code of `digits` digits; codes of the same purpose sent over a minute ago stop working. */
   issue(accountId: number, purpose: CodePurpose, digits: number): string {
     const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-    const expiresAt = new Date(this.now().getTime() + LIFETIME_MS).toISOString();
+    const now = this.now().getTime();
+    const expiresAt = new Date(now + LIFETIME_MS).toISOString();
+    const recentExpiry = new Date(now + LIFETIME_MS - OVERLAP_MS).toISOString();
     this.db.transaction(() => {
       this.db
-        .prepare('UPDATE one_time_codes SET used = 1 WHERE account_id = ? AND purpose = ?')
-        .run(accountId, purpose);
+        .prepare('UPDATE one_time_codes SET used = 1 WHERE account_id = ? AND purpose = ? AND expires_at < ?')
+        .run(accountId, purpose, recentExpiry);
       this.db
         .prepare(
           'INSERT INTO one_time_codes (account_id, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)',
@@ -39,23 +44,30 @@ export class OneTimeCodes {
     return code;
   }
 
-  /** Checks a code; a matching one is used up. */
+  /**
+   * Checks a code against the account's waiting ones; a match uses them all up. A wrong code counts
+   * against each code still live, so a fresh code starts with its own tries.
+   */
   consume(accountId: number, purpose: CodePurpose, code: string): CodeCheck {
-    const row = this.db
+    const now = this.now().toISOString();
+    const rows = this.db
       .prepare(
-        'SELECT id, code_hash, expires_at, failed_attempts FROM one_time_codes WHERE account_id = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+        'SELECT id, code_hash, expires_at FROM one_time_codes WHERE account_id = ? AND purpose = ? AND used = 0 AND failed_attempts < ?',
       )
-      .get(accountId, purpose) as CodeRow | undefined;
-    if (!row) return 'none';
-    if (row.failed_attempts >= MAX_FAILED_ATTEMPTS) return 'too_many_attempts';
-    if (new Date(row.expires_at).getTime() < this.now().getTime()) return 'expired';
-    if (row.code_hash !== hashCode(accountId, purpose, code)) {
+      .all(accountId, purpose, MAX_WRONG_TRIES_PER_CODE) as CodeRow[];
+    const match = rows.find((row) => row.code_hash === hashCode(accountId, purpose, code));
+    if (match) {
+      if (match.expires_at < now) return 'expired';
       this.db
-        .prepare('UPDATE one_time_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?')
-        .run(row.id);
-      return 'wrong';
+        .prepare('UPDATE one_time_codes SET used = 1 WHERE account_id = ? AND purpose = ?')
+        .run(accountId, purpose);
+      return 'ok';
     }
-    this.db.prepare('UPDATE one_time_codes SET used = 1 WHERE id = ?').run(row.id);
-    return 'ok';
+    this.db
+      .prepare(
+        'UPDATE one_time_codes SET failed_attempts = failed_attempts + 1 WHERE account_id = ? AND purpose = ? AND used = 0 AND expires_at >= ?',
+      )
+      .run(accountId, purpose, now);
+    return 'wrong';
   }
 }

@@ -1,5 +1,6 @@
-import { ApiClient } from '../testing/api_client';
+import { ApiClient, DEMO_PASSWORD } from '../testing/api_client';
 import { errorAnswer } from '../testing/answer_schemas';
+import { postFrom } from '../testing/post_from';
 import { type TestServer, startTestServer } from '../testing/test_server';
 
 let server: TestServer;
@@ -40,4 +41,22 @@ it('hashes for an unknown address too, and answers 503 when too many sign-ins wa
     code: 'server_busy',
   });
   expect(answers.filter((answer) => answer.status === 400).length).toBeGreaterThanOrEqual(9);
+});
+
+it('lets a sign-in from a client without failures pass a flood of wrong ones from a client with failures', async () => {
+  const flooder = '127.0.0.20';
+  const wrong = () =>
+    postFrom(server.baseUrl, flooder, '/api/user/login/', {
+      email: 'nobody@vantage.test',
+      password: 'wrong',
+    });
+  await wrong();
+  const flood = Array.from({ length: 30 }, wrong);
+  const genuine = await postFrom(server.baseUrl, '127.0.0.21', '/api/user/login/', {
+    email: 'supervisor@vantage.test',
+    password: DEMO_PASSWORD,
+  });
+  const answers = await Promise.all(flood);
+  expect(genuine.status).toBe(200);
+  expect(answers.filter((answer) => answer.status === 503).length).toBeGreaterThan(0);
 });

@@ -1,3 +1,5 @@
+import { chmodSync, closeSync, openSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 import { SCHEMA } from './schema';
@@ -15,13 +17,27 @@ function moveDeviceTokens(db: Db): void {
   })();
 }
 
+/** Databases from before mail carried a text. */
+function addMailText(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('mail_messages')").pluck().all();
+  if (!columns.includes('text'))
+    db.exec("ALTER TABLE mail_messages ADD COLUMN text TEXT NOT NULL DEFAULT ''");
+}
+
 /** Opens (creating when needed) the database; `isNew` tells whether it still needs its seed. */
 export function openDatabase(path: string): { db: Db; isNew: boolean } {
+  // It holds password hashes: readable by this user only. SQLite gives its -wal and -shm files the
+  // database file's mode.
+  if (path !== ':memory:') {
+    closeSync(openSync(path, 'a', 0o600));
+    chmodSync(path, 0o600);
+  }
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   moveDeviceTokens(db);
+  addMailText(db);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM accounts').get() as { count: number };
   return { db, isNew: count === 0 };
 }

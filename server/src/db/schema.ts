@@ -34,6 +34,7 @@ CREATE TABLE IF NOT EXISTS mail_messages (
   id INTEGER PRIMARY KEY,
   recipient TEXT NOT NULL,
   subject TEXT NOT NULL,
+  text TEXT NOT NULL DEFAULT '',
   code TEXT NOT NULL,
   sent_at TEXT NOT NULL
 );

@@ -6,7 +6,7 @@ import { type TestServer, startTestServer } from '../testing/test_server';
 let server: TestServer;
 let api: ApiClient;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ dev: true, args: ['--allow-origin', ORIGIN] });
   api = new ApiClient(server.baseUrl);
 });
 afterAll(() => server.stop());
@@ -21,7 +21,15 @@ async function setFault(fault: Record<string, unknown>): Promise<void> {
 }
 
 async function clearFaults(): Promise<void> {
-  expect((await fetch(new URL('/dev/faults', server.baseUrl), { method: 'DELETE' })).status).toBe(200);
+  expect(
+    (
+      await fetch(new URL('/dev/faults', server.baseUrl), {
+        method: 'DELETE',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      })
+    ).status,
+  ).toBe(200);
 }
 
 /** What a browser on another origin gets for a call: status, type, body text and CORS permission. */

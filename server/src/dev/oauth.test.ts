@@ -12,7 +12,11 @@ const GRACE = 'google.user@vantage.test';
 const STRANGER = 'stranger@gmail.test';
 
 beforeAll(async () => {
-  server = await startTestServer({ env: { HR_ALLOWED_ORIGINS: 'https://hr.example.com' } });
+  server = await startTestServer({
+    dev: true,
+    args: ['--allow-origin', APP_ORIGIN, '--allow-origin', 'http://127.0.0.1:19006'],
+    env: { HR_ALLOWED_ORIGINS: 'https://hr.example.com' },
+  });
   api = new ApiClient(server.baseUrl);
 });
 afterAll(() => server.stop());

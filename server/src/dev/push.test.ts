@@ -8,7 +8,7 @@ let api: ApiClient;
 const open: ReadableStreamDefaultReader<Uint8Array>[] = [];
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ dev: true, args: ['--allow-origin', 'http://localhost:8081'] });
   api = new ApiClient(server.baseUrl);
 });
 afterAll(async () => {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import type { OriginPolicy } from '../http/cors';
 import { registerDevToolRoutes } from './dev_tool_routes';
+import { guardDevWrites } from './dev_write_guard';
 import { registerFaultSwitch } from './fault_switch';
 import type { DevOAuthProvider } from './oauth_provider';
 import { registerOAuthRoutes } from './oauth_routes';
@@ -16,6 +17,7 @@ export async function registerDevRoutes(
   oauth: DevOAuthProvider,
   origins: OriginPolicy,
 ): Promise<void> {
+  guardDevWrites(app, origins);
   // On the root: its faults reach every route.
   registerFaultSwitch(app);
   await app.register(async (scope) => {

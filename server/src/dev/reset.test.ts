@@ -7,7 +7,7 @@ const NEW_ACCOUNT = 'someone.new@vantage.test';
 let server: TestServer;
 let api: ApiClient;
 beforeAll(async () => {
-  server = await startTestServer({ args: ['--wrong-password-limit', '3/100'] });
+  server = await startTestServer({ dev: true, args: ['--wrong-password-limit', '3/100'] });
   api = new ApiClient(server.baseUrl);
 });
 afterAll(() => server.stop());

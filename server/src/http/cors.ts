@@ -1,13 +1,14 @@
 import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
-
-/** The browser build's origins: the configured ones, and outside production this machine on any port. */
-export type OriginPolicy = { configured: readonly string[]; local: boolean };
+/**
+ * The browser build's origins, as configured; in development too, so that no other page the developer
+ * opens can read this server's answers.
+ */
+export type OriginPolicy = readonly string[];
 
 export function isAllowedOrigin(origin: string, policy: OriginPolicy): boolean {
-  return (policy.local && LOCAL_ORIGIN.test(origin)) || policy.configured.includes(origin);
+  return policy.includes(origin);
 }
 
 export async function registerCors(app: FastifyInstance, policy: OriginPolicy): Promise<void> {

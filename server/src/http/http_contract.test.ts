@@ -7,6 +7,8 @@ let api: ApiClient;
 
 beforeAll(async () => {
   server = await startTestServer({
+    dev: true,
+    args: ['--allow-origin', 'http://localhost:8081', '--allow-origin', 'http://127.0.0.1:19006'],
     env: { HR_ALLOWED_ORIGINS: 'https://hr.example.com, https://staging.example.com/' },
   });
   api = new ApiClient(server.baseUrl);
@@ -142,26 +144,27 @@ describe('CORS for the browser build', () => {
       },
     });
 
-  it.each([
-    'http://localhost:8081',
-    'http://127.0.0.1:19006',
-    'http://localhost',
-    'https://staging.example.com',
-  ])('allows %s', async (origin) => {
-    const response = await preflight(origin);
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
-    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
-  });
-
-  it.each(['http://evil.example', 'http://localhost.evil.example', 'https://localhost:8081'])(
-    'refuses %s',
+  it.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'https://staging.example.com'])(
+    'allows the configured %s',
     async (origin) => {
       const response = await preflight(origin);
-      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+      expect(response.headers.get('access-control-allow-methods')).toContain('POST');
     },
   );
+
+  it.each([
+    'http://evil.example',
+    'http://localhost.evil.example',
+    'https://localhost:8081',
+    'http://localhost',
+    'http://localhost:3000',
+  ])('refuses %s', async (origin) => {
+    const response = await preflight(origin);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
 });
 
 it('opens the development mailbox for one address only', async () => {

@@ -33,9 +33,14 @@ export function sendHtmlPage(reply: FastifyReply, html: string, formTargets: rea
     "frame-ancestors 'none'",
     "base-uri 'none'",
   ].join('; ');
-  return reply
-    .header('content-security-policy', policy)
-    .header('x-frame-options', 'DENY')
-    .type('text/html; charset=utf-8')
-    .send(html);
+  return (
+    reply
+      .header('content-security-policy', policy)
+      .header('x-frame-options', 'DENY')
+      // A form of the page posts with its true Origin, which the development tools check; under
+      // no-referrer the browser would send "null".
+      .header('referrer-policy', 'same-origin')
+      .type('text/html; charset=utf-8')
+      .send(html)
+  );
 }

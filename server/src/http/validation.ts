@@ -23,14 +23,29 @@ const typeMessages = (expected: string) => ({ invalid_type_error: `must be ${exp
 
 export const text = () => z.string(typeMessages('a text'));
 export const requiredText = () => text().trim().min(1, 'must not be empty');
+/** The longest address mail can carry. */
+export const MAX_EMAIL_LENGTH = 254;
 export const email = () =>
-  requiredText().toLowerCase().pipe(z.string().email('must be a valid email address'));
+  requiredText()
+    .toLowerCase()
+    .pipe(
+      z
+        .string()
+        .max(MAX_EMAIL_LENGTH, `must be at most ${MAX_EMAIL_LENGTH} characters`)
+        .email('must be a valid email address'),
+    );
+/** Longer than any pass-phrase a person types; hashing a longer one costs more for nothing. */
+const MAX_PASSWORD_LENGTH = 1024;
+export const password = () =>
+  text().max(MAX_PASSWORD_LENGTH, `must be at most ${MAX_PASSWORD_LENGTH} characters`);
+/** An e-mailed code as typed. */
+export const code = () => requiredText().pipe(z.string().max(16, 'must be at most 16 characters'));
 export const integerId = () =>
   z.number(typeMessages('a whole number')).int('must be a whole number').positive('must be positive');
-export const newPassword = () => text().min(6, 'Password must be at least 6 characters long');
+export const newPassword = () => password().min(6, 'Password must be at least 6 characters long');
 /** A new password and its repetition, which must be equal. */
 export const passwordPair = z
-  .object({ password: newPassword(), password2: text() })
+  .object({ password: newPassword(), password2: password() })
   .refine((body) => body.password === body.password2, {
     message: 'Passwords do not match',
     path: ['password2'],

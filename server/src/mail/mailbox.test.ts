@@ -8,7 +8,13 @@ it('keeps a message for ten minutes and only for its address', () => {
   const { db } = openDatabase(':memory:');
   let now = SENT;
   const mailbox = new Mailbox(db, true, () => now);
-  const message = { to: 'a@vantage.test', subject: 'Code', code: '1234', sent_at: SENT.toISOString() };
+  const message = {
+    to: 'a@vantage.test',
+    subject: 'Code',
+    text: 'Your code is 1234.',
+    code: '1234',
+    sent_at: SENT.toISOString(),
+  };
   mailbox.send(message);
 
   now = new Date(SENT.getTime() + 10 * 60 * 1000);

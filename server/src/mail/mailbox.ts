@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 
-export type MailMessage = { to: string; subject: string; code: string; sent_at: string };
+/** `code` is the e-mailed code, or empty for a message that carries none. */
+export type MailMessage = { to: string; subject: string; text: string; code: string; sent_at: string };
 
 /** Codes live ten minutes; the mailbox keeps them no longer. */
 const KEEP_MS = 10 * 60 * 1000;
@@ -26,9 +27,11 @@ export class Mailbox {
     }
     this.forgetOld();
     this.db
-      .prepare('INSERT INTO mail_messages (recipient, subject, code, sent_at) VALUES (?, ?, ?, ?)')
-      .run(message.to, message.subject, message.code, message.sent_at);
-    console.log(`[mail] to ${message.to}: ${message.subject} (code ${message.code})`);
+      .prepare('INSERT INTO mail_messages (recipient, subject, text, code, sent_at) VALUES (?, ?, ?, ?, ?)')
+      .run(message.to, message.subject, message.text, message.code, message.sent_at);
+    console.log(
+      `[mail] to ${message.to}: ${message.subject}${message.code ? ` (code ${message.code})` : ''}`,
+    );
   }
 
   /** The address's messages of the last ten minutes, oldest first. */
@@ -36,7 +39,7 @@ export class Mailbox {
     this.forgetOld();
     return this.db
       .prepare(
-        'SELECT recipient AS "to", subject, code, sent_at FROM mail_messages WHERE recipient = ? ORDER BY id',
+        'SELECT recipient AS "to", subject, text, code, sent_at FROM mail_messages WHERE recipient = ? ORDER BY id',
       )
       .all(to.toLowerCase()) as MailMessage[];
   }

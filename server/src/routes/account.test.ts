@@ -12,7 +12,7 @@ let server: TestServer;
 let api: ApiClient;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ dev: true });
   api = new ApiClient(server.baseUrl);
 });
 afterAll(() => server.stop());
@@ -77,6 +77,18 @@ describe('sign-in', () => {
       message: '"email" must be a text',
     },
     {
+      name: 'an address longer than mail can carry',
+      body: { email: `${'a'.repeat(242)}@vantage.test`, password: DEMO_PASSWORD },
+      status: 400,
+      message: '"email" must be at most 254 characters',
+    },
+    {
+      name: 'a password longer than anyone types',
+      body: { email: 'employee@vantage.test', password: 'p'.repeat(1025) },
+      status: 400,
+      message: '"password" must be at most 1024 characters',
+    },
+    {
       name: 'an address without domain',
       body: { email: 'employee@', password: DEMO_PASSWORD },
       status: 400,
@@ -108,11 +120,8 @@ describe('registration and code verification', () => {
     expect(messageAnswer.parse(resent.body).message).toBe('OTP resent successfully.');
     const codes = await api.mailedCodes(email);
     expect(codes).toHaveLength(2);
-    // Only the newest code counts once another was sent.
-    if (codes[0] !== codes[1])
-      expect((await api.post('/api/user/verify_otp/', { email, otp: codes[0] })).status).toBe(400);
-
-    const verified = await api.post('/api/user/verify_otp/', { email, otp: codes[1] });
+    // A second send within the minute leaves the first code valid: two taps on "send" void nothing.
+    const verified = await api.post('/api/user/verify_otp/', { email, otp: codes[0] });
     expect(verified.status).toBe(200);
     expect(messageAnswer.safeParse(verified.body).success).toBe(true);
 
@@ -132,8 +141,9 @@ describe('registration and code verification', () => {
       const answer = await api.post('/api/user/verify_otp/', { email, otp: wrong });
       expect(errorOf(answer.body).code).toBe('invalid_otp');
     }
+    // The spent code answers as any wrong one, so the answer tells no real account from an unknown one.
     const locked = await api.post('/api/user/verify_otp/', { email, otp: code });
-    expect(errorOf(locked.body).code).toBe('otp_locked');
+    expect(errorOf(locked.body).code).toBe('invalid_otp');
 
     await api.post('/api/user/resend_otp/', { email });
     const [fresh] = (await api.mailedCodes(email)).slice(-1);
@@ -176,12 +186,12 @@ describe('registration and code verification', () => {
 
   describe('answers an unknown address as it answers a known one', () => {
     const pending = 'pending@vantage.test';
+    const spent = 'spent.code@vantage.test';
     beforeAll(async () => {
-      await api.post('/api/user/register/', {
-        email: pending,
-        password: NEW_PASSWORD,
-        password2: NEW_PASSWORD,
-      });
+      for (const email of [pending, spent])
+        await api.post('/api/user/register/', { email, password: NEW_PASSWORD, password2: NEW_PASSWORD });
+      for (let attempt = 0; attempt < 5; attempt += 1)
+        await api.post('/api/user/verify_otp/', { email: spent, otp: '00000' });
     });
     // Codes that can never be right: one digit too many.
     const reset = { password: 'abcdef', password2: 'abcdef', otp: '0000000' };
@@ -192,6 +202,8 @@ describe('registration and code verification', () => {
       { path: '/api/user/resend_otp/', known: pending, body: {} },
       { path: '/api/user/resend_otp/', known: 'employee@vantage.test', body: {} },
       { path: '/api/user/send_password_reset_email/', known: 'employee@vantage.test', body: {} },
+      { path: '/api/user/verify_otp/', known: spent, body: { otp: '0000' } },
+      { path: '/api/user/reset_password/', known: 'nousers@vantage.test', body: reset },
       { path: '/api/user/reset_password/', known: 'employee@vantage.test', body: reset },
     ])('$path, as for $known', async ({ path, known, body }) => {
       const [forKnown, forUnknown] = await Promise.all(
@@ -279,6 +291,27 @@ describe('change password', () => {
     expect((await api.get('/api/dashboard/', { token: otherAccount })).status).toBe(200);
     expect(await loginStatus(email, ' spaced pw ')).toBe(200);
     expect(await loginStatus(email, NEW_PASSWORD)).toBe(400);
+  });
+
+  it('mails the owner, whose reset still takes the password back', async () => {
+    const email = 'stolen.session@vantage.test';
+    await registerVerified(email);
+    const thief = await api.signIn(email, NEW_PASSWORD);
+    await api.post(
+      '/api/user/change_password/',
+      { password: 'thief-pw', password2: 'thief-pw' },
+      { token: thief },
+    );
+    expect((await api.mailed(email)).at(-1)?.text).toBe(
+      "Your password was changed. If this wasn't you, reset it.",
+    );
+
+    await api.post('/api/user/send_password_reset_email/', { email });
+    const [code] = (await api.mailedCodes(email)).slice(-1);
+    const reset = { email, password: 'owner-pw', password2: 'owner-pw', otp: code };
+    expect((await api.post('/api/user/reset_password/', reset)).status).toBe(200);
+    expect(await loginStatus(email, 'owner-pw')).toBe(200);
+    expect((await api.get('/api/dashboard/', { token: thief })).status).toBe(401);
   });
 
   it.each([

@@ -193,24 +193,30 @@ describe('editing, updating and deleting', () => {
     expect(edit.users.map((user) => user.id)).toEqual(normal.users.map((user) => user.id));
   });
 
-  it('updates type, user and note of a pending application but never its dates', async () => {
+  it('updates type and note of a pending application but never its owner or dates', async () => {
     const entry = await find(
       (candidate) => candidate.brix_user_id === LIAM && candidate.from_date === addDays(today, 30),
     );
     const body = {
       leave_type_id: SICK,
-      brix_user_id: OLIVIA,
-      description: 'Moved to Olivia',
+      brix_user_id: LIAM,
+      description: 'Still Liam',
       leave_id: entry.leave_id,
     };
+    const moved = { ...body, brix_user_id: OLIVIA, description: 'Moved to Olivia' };
+    const refused = await api.post('/leave/api/update_leave/', moved, { token: supervisor });
+    expect(refused.status).toBe(400);
+    expect(errorAnswer.parse(refused.body).error.message).toBe(
+      'An application stays with the person it was made for.',
+    );
     expect((await api.post('/leave/api/update_leave/', body, { token: supervisor })).status).toBe(200);
     const updated = await find((candidate) => candidate.leave_id === entry.leave_id);
     expect(updated).toMatchObject({
-      brix_user_id: OLIVIA,
-      brix_user_name: 'Olivia Reed',
+      brix_user_id: LIAM,
+      brix_user_name: 'Liam Brooks',
       brix_leave_type_id: SICK,
       brix_leave_type: 'Sick Leave',
-      description: 'Moved to Olivia',
+      description: 'Still Liam',
       from_date: entry.from_date,
       to_date: entry.to_date,
       status: 'pending',
@@ -218,7 +224,7 @@ describe('editing, updating and deleting', () => {
   });
 
   it('deletes a pending application', async () => {
-    const entry = await find((candidate) => candidate.description === 'Moved to Olivia');
+    const entry = await find((candidate) => candidate.description === 'Still Liam');
     const answer = await api.post(
       '/leave/api/delete_leave/',
       { leave_id: entry.leave_id },

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { currentAccount } from '../auth/authenticate';
 import { requireActingUser } from '../auth/permissions';
 import type { AppContext } from '../context';
+import { HttpError } from '../http/http_error';
 import { day, integerId, parseInput, text, textId } from '../http/validation';
 import { allotmentJson, historyJson } from '../leave/leave_json';
 import {
@@ -91,6 +92,13 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: AppContext): void
     const body = parseInput(updateBody, request.body);
     const application = requireOwnApplication(ctx, account, body.leave_id);
     const user = requireActingUser(ctx, account, body.brix_user_id);
+    // An edit by a supervisor must not make a staff member's application the supervisor's own.
+    if (user.id !== application.userId) {
+      throw HttpError.badRequest(
+        'An application stays with the person it was made for.',
+        'leave_owner_fixed',
+      );
+    }
     requirePending(application, 'updated');
     requireBookable(ctx, {
       user,
@@ -100,7 +108,6 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: AppContext): void
       exceptId: application.id,
     });
     ctx.leaves.update(application.id, {
-      userId: user.id,
       leaveTypeId: body.leave_type_id,
       description: body.description,
     });

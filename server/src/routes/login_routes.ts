@@ -5,12 +5,12 @@ import { mailCode } from '../auth/account_rules';
 import { startSession } from '../auth/sessions';
 import type { AppContext } from '../context';
 import { HttpError } from '../http/http_error';
-import { email, parseInput, requiredText, text } from '../http/validation';
+import { email, parseInput, password, requiredText } from '../http/validation';
 import type { Account } from '../store/accounts';
 import { VERIFY_CODE } from './registration_routes';
 
-const loginBody = z.object({ email: email(), password: text() });
-const googleBody = z.object({ token: requiredText() });
+const loginBody = z.object({ email: email(), password: password() });
+const googleBody = z.object({ token: requiredText().pipe(z.string().max(4096, 'is too long')) });
 
 function requireVerified(account: Account): void {
   if (!account.verified) {
@@ -22,13 +22,15 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
   app.post('/api/user/login/', async (request) => {
     const body = parseInput(loginBody, request.body);
     const limit = ctx.limits.wrongPasswords;
+    // Asked before this attempt counts: a client with failures waits behind the others for the hasher.
+    const behind = limit.hasFailed(request.ip);
     // Counted before hashing, so that requests in flight together cannot pass the limit.
     limit.take(body.email, request.ip);
     const account = ctx.accounts.byEmail(body.email);
     let matches: boolean;
     try {
       // An unknown address is hashed too, so that the answer takes as long as for a known one.
-      matches = await ctx.passwords.verify(body.password, account?.passwordHash);
+      matches = await ctx.passwords.verify(body.password, account?.passwordHash, behind);
     } catch (error) {
       limit.giveBack(body.email, request.ip);
       throw error;

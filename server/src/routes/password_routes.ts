@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { consumeCode, mailCode } from '../auth/account_rules';
+import { consumeCode, mailCode, mailPasswordChanged } from '../auth/account_rules';
 import { currentAccount, currentSessionId } from '../auth/authenticate';
 import type { AppContext } from '../context';
-import { email, parseInput, passwordPair, requiredText } from '../http/validation';
+import { code, email, parseInput, passwordPair } from '../http/validation';
 
 const RESET_CODE = { purpose: 'reset', digits: 6, subject: 'Your Vantage HRM password reset code' } as const;
 
 const forgotBody = z.object({ email: email() });
-const resetBody = z.object({ email: email(), otp: requiredText() }).and(passwordPair);
+const resetBody = z.object({ email: email(), otp: code() }).and(passwordPair);
 
 export function registerPasswordResetRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The same answer for every address: a code goes out only when there is an account.
@@ -38,6 +38,7 @@ export function registerChangePasswordRoute(app: FastifyInstance, ctx: AppContex
     const body = parseInput(passwordPair, request.body);
     ctx.accounts.setPasswordHash(account.id, await ctx.passwords.hash(body.password));
     ctx.sessions.endAll(account.id, currentSessionId(request));
+    mailPasswordChanged(ctx, account);
     return { success: { success: true, message: 'Password changed successfully', code: 'password_changed' } };
   });
 }

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { consumeCode, mailCode, sendCode } from '../auth/account_rules';
 import type { AppContext } from '../context';
 import { HttpError } from '../http/http_error';
-import { email, parseInput, passwordPair, requiredText } from '../http/validation';
+import { code, email, parseInput, passwordPair } from '../http/validation';
 
 export const VERIFY_CODE = {
   purpose: 'verify',
@@ -13,7 +13,7 @@ export const VERIFY_CODE = {
 } as const;
 
 const registerBody = z.object({ email: email() }).and(passwordPair);
-const verifyBody = z.object({ email: email(), otp: requiredText() });
+const verifyBody = z.object({ email: email(), otp: code() });
 const emailBody = z.object({ email: email() });
 
 export function registerRegistrationRoutes(app: FastifyInstance, ctx: AppContext): void {

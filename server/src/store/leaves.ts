@@ -159,10 +159,10 @@ export class LeaveStore {
     return Number(result.lastInsertRowid);
   }
 
-  update(id: number, change: { userId: number; leaveTypeId: number; description: string }): void {
+  update(id: number, change: { leaveTypeId: number; description: string }): void {
     this.db
-      .prepare('UPDATE leave_applications SET user_id = ?, leave_type_id = ?, description = ? WHERE id = ?')
-      .run(change.userId, change.leaveTypeId, change.description, id);
+      .prepare('UPDATE leave_applications SET leave_type_id = ?, description = ? WHERE id = ?')
+      .run(change.leaveTypeId, change.description, id);
   }
 
   remove(id: number): void {

@@ -54,10 +54,15 @@ export class ApiClient {
     return access;
   }
 
-  /** The codes the server "e-mailed" to an address, oldest first. */
-  async mailedCodes(email: string): Promise<string[]> {
+  /** What the server "e-mailed" to an address, oldest first. */
+  async mailed(email: string): Promise<{ text: string; code: string }[]> {
     const answer = await this.get('/dev/mailbox', { query: { email } });
     if (answer.status !== 200) throw new Error(`Mailbox of ${email}: ${JSON.stringify(answer.body)}`);
-    return (answer.body as { messages: { code: string }[] }).messages.map((message) => message.code);
+    return (answer.body as { messages: { text: string; code: string }[] }).messages;
+  }
+
+  /** The codes the server "e-mailed" to an address, oldest first. */
+  async mailedCodes(email: string): Promise<string[]> {
+    return (await this.mailed(email)).map((message) => message.code).filter((code) => code !== '');
   }
 }

@@ -17,7 +17,14 @@ export type TestServer = {
   stop: () => Promise<number | null>;
 };
 
-type StartOptions = { args?: string[]; env?: Record<string, string>; dataDir?: string; keepData?: boolean };
+type StartOptions = {
+  args?: string[];
+  env?: Record<string, string>;
+  dataDir?: string;
+  keepData?: boolean;
+  /** The development stand-ins under /dev/ (--dev). */
+  dev?: boolean;
+};
 
 /**
  * Starts the real command-line server (through tsx, as `npm start` does) on a free port with its own
@@ -27,7 +34,11 @@ export function startTestServer(options: StartOptions = {}): Promise<TestServer>
   const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'hr-server-test-'));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', MAIN, '--port', '0', '--data', dataDir, ...(options.args ?? [])],
+    [
+      ...['--import', 'tsx', MAIN, '--port', '0', '--data', dataDir],
+      ...(options.dev ? ['--dev'] : []),
+      ...(options.args ?? []),
+    ],
     {
       cwd: SERVER_DIR,
       env: { ...process.env, NODE_ENV: 'test', ...options.env },
