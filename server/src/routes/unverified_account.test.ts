@@ -6,7 +6,7 @@ let server: TestServer;
 let api: ApiClient;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ dev: true });
   api = new ApiClient(server.baseUrl);
 });
 afterAll(() => server.stop());
