@@ -7,7 +7,7 @@ import { PasswordHasher } from './auth/password_hasher';
 import { TokenService } from './auth/tokens';
 import type { HashingSettings, LimitSettings } from './cli_args';
 import type { AppContext } from './context';
-import { openDatabase } from './db/database';
+import { type DatabaseLocation, clearDatabase, connectDatabase, prepareDatabase } from './db/open_database';
 import { DevOAuthProvider } from './dev/oauth_provider';
 import { registerDevRoutes } from './dev/register_dev_routes';
 import { type OriginPolicy, registerCors } from './http/cors';
@@ -34,7 +34,10 @@ import { SessionStore } from './store/sessions';
 import { UserStore } from './store/users';
 
 export type ServerOptions = {
-  dbPath: string;
+  /** A PostgreSQL database (`url`) or the SQLite file at `path`. */
+  database: DatabaseLocation;
+  /** Start again from an empty database (freshly seeded with `seedDemo`). */
+  reset?: boolean;
   tokenSecret: Uint8Array;
   /** The development stand-ins under /dev/ (mailbox, Google sign-in, push, session expiry). */
   dev: boolean;
@@ -56,11 +59,11 @@ const IDLE_CONNECTION_MS = 60_000;
 // that closes it just as a request goes out.
 const KEEP_ALIVE_MS = 10_000;
 
-/** Builds the HR server over the database at `dbPath`, seeding it when it is new. Call `listen` to serve. */
+/** Builds the HR server over its database, seeding it when it is new. Call `listen` to serve. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { dev } = options;
   const now = options.now ?? (() => new Date());
-  const { db, isNew } = openDatabase(options.dbPath);
+  const db = connectDatabase(options.database);
   const oauth = dev ? new DevOAuthProvider(now) : null;
   const ctx: AppContext = {
     db,
@@ -85,9 +88,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
 
   try {
-    if (isNew && options.seedDemo) await seedDatabase(ctx);
+    await prepareDatabase(db, async (isNew) => {
+      if (options.seedDemo && (isNew || options.reset)) await seedDatabase(ctx, { replacing: !isNew });
+      else if (options.reset) await clearDatabase(db);
+    });
+    await ctx.mailbox.forgetOld();
   } catch (error) {
-    db.close();
+    await db.close();
     throw error;
   }
 

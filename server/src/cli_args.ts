@@ -25,6 +25,8 @@ export type CliSettings = {
   seedDemo: boolean;
   allowedOrigins: string[];
   tokenSecret?: string;
+  /** A PostgreSQL database in place of the SQLite file in the data folder. */
+  databaseUrl?: string;
   requestTimeoutSeconds: number;
   limits: LimitSettings;
   hashing: HashingSettings;
@@ -38,7 +40,8 @@ export const USAGE = [
   'Limits are <per address and client>/<per client>: wrong passwords a day/an hour, code sends an hour,',
   'wrong codes a day. Past a few failures an address also slows down the clients that failed on it.',
   '--allow-origin (and HR_ALLOWED_ORIGINS, comma-separated) names the web app origins CORS allows.',
-  'Environment: PORT, HR_DATA_DIR, NODE_ENV=production, HR_ALLOWED_ORIGINS, HR_TOKEN_SECRET.',
+  'Environment: PORT, HR_DATA_DIR, NODE_ENV=production, HR_ALLOWED_ORIGINS, HR_TOKEN_SECRET,',
+  '  DATABASE_URL (postgres://…: PostgreSQL in place of the SQLite file in the data folder).',
 ].join('\n');
 
 const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', 'data');
@@ -93,6 +96,11 @@ function originList(values: readonly string[]): string[] {
   return [...new Set(origins)];
 }
 
+function databaseUrl(value: string): string {
+  if (!/^postgres(ql)?:\/\//.test(value)) throw new Error('DATABASE_URL must be a postgres:// address');
+  return value;
+}
+
 /** Whether `host` only takes connections from this machine. */
 export function isLoopbackHost(host: string): boolean {
   const address = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
@@ -121,6 +129,7 @@ export function parseCliArgs(argv: readonly string[], env: NodeJS.ProcessEnv): C
     seedDemo: values['seed-demo'] || !production,
     allowedOrigins: originList([...(values['allow-origin'] ?? []), env.HR_ALLOWED_ORIGINS ?? '']),
     ...(env.HR_TOKEN_SECRET === undefined ? {} : { tokenSecret: env.HR_TOKEN_SECRET }),
+    ...(env.DATABASE_URL ? { databaseUrl: databaseUrl(env.DATABASE_URL) } : {}),
     requestTimeoutSeconds: wholeNumber(values['request-timeout'], '--request-timeout', 1, 3600),
     limits: {
       wrongPasswords: allowance(

@@ -38,7 +38,8 @@ async function main(): Promise<void> {
   }
 
   const app = await buildServer({
-    dbPath,
+    database: { path: dbPath, ...(settings.databaseUrl ? { url: settings.databaseUrl } : {}) },
+    reset: settings.reset,
     tokenSecret: tokenSecretOf(settings),
     dev: settings.dev,
     seedDemo: settings.seedDemo,

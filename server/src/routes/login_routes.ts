@@ -24,7 +24,7 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
     const behind = limit.hasFailed(request.ip);
     // Counted before hashing, so that requests in flight together cannot pass the limit.
     limit.take(body.email, request.ip);
-    const account = ctx.accounts.byEmail(body.email);
+    const account = await ctx.accounts.byEmail(body.email);
     let matches: boolean;
     try {
       // An unknown address is hashed too, so that the answer takes as long as for a known one.
@@ -56,7 +56,7 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
         'invalid_google_token',
       );
     }
-    const account = ctx.accounts.byGoogleSubject(identity.subject);
+    const account = await ctx.accounts.byGoogleSubject(identity.subject);
     if (!account) {
       throw HttpError.forbidden(
         `No Vantage HRM account is linked to the Google account ${identity.email}.`,
