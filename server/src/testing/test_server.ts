@@ -35,7 +35,8 @@ type StartOptions = {
  */
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'hr-server-test-'));
-  const database = TEST_POSTGRES_URL ? { DATABASE_URL: await testDatabaseUrl(dataDir) } : {};
+  // Never a database from the developer's own settings.
+  const database = { DATABASE_URL: TEST_POSTGRES_URL ? await testDatabaseUrl(dataDir) : '' };
   const child = spawn(
     process.execPath,
     [
