@@ -63,7 +63,7 @@ check('import rules', 'npx', ['depcruise', '-c', '.dependency-cruiser.cjs', 'src
 check('packages (declared, used)', 'node', ['scripts/check_packages.mjs']);
 jest('unit and server tests', ['--selectProjects', 'app', 'node']);
 await onPostgres('server tests on PostgreSQL', (url) =>
-  jest('server tests on PostgreSQL', ['--selectProjects', 'node', 'server/src'], {
+  jest('server tests on PostgreSQL', ['server/src', '--selectProjects', 'node'], {
     HR_TEST_DATABASE_URL: url,
   }),
 );

@@ -1,5 +1,5 @@
 // Runs a command with a throw-away PostgreSQL for the server tests (HR_TEST_DATABASE_URL), then
-// removes it: node scripts/with_test_postgres.mjs npx jest --selectProjects node server/src
+// removes it: node scripts/with_test_postgres.mjs npx jest server/src --selectProjects node
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
