@@ -1,64 +1,23 @@
 // Signed-in requests during a flood of wrong-password sign-ins: p50 of GET /api/dashboard/ with and
 // without 50 connections of wrong sign-ins, as a ratio (goal ≤ 3). The limits on wrong passwords are
 // raised for the first run so that every flood request really hashes; the second run keeps the defaults.
-// Also prints the sign-in time for a known and an unknown address.
-// Usage: node bench/sign_in_flood.mjs [requests=300] [connections=50]
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+// Also prints the sign-in time for a known and an unknown address, and how many genuine sign-ins, each from
+// a client of its own, succeed within 2 s while 150 connections from 50 addresses send wrong ones
+// (goal ≥ 95 %).
+// Usage: node bench/sign_in_flood.mjs [requests=300] [connections=50] [main.ts of another copy]
 import http from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { ROOT, median } from './support.mjs';
+import { call, startServer } from './hr_process.mjs';
+import { median } from './support.mjs';
 
 const requests = Number(process.argv[2] ?? 300);
 const connections = Number(process.argv[3] ?? 50);
+/** Another copy of the server (main.ts), for a before/after figure. */
+const main = process.argv[4] ? { main: process.argv[4] } : {};
 const EMAIL = 'employee@vantage.test';
 const PASSWORD = 'Passw0rd!';
 const NO_LIMIT = '1000000000/1000000000';
-
-async function startServer(args) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vantage-flood-'));
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts'), '--port', '0', '--data', dataDir, ...args],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  let output = '';
-  const url = await new Promise((resolve, reject) => {
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /HR server listening on (\S+)/.exec(output);
-      if (match) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`HR server exited (${code}):\n${output}`)));
-  });
-  const stop = () =>
-    new Promise((resolve) => {
-      child.on('exit', resolve);
-      child.kill('SIGTERM');
-    }).then(() => rmSync(dataDir, { recursive: true, force: true }));
-  return { url, stop };
-}
-
-function call(agent, base, method, path, { body, token } = {}) {
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  const headers = { accept: 'application/json' };
-  if (payload) headers['content-type'] = 'application/json';
-  if (token) headers.authorization = `Bearer ${token}`;
-  return new Promise((resolve, reject) => {
-    const started = performance.now();
-    const request = http.request(new URL(path, base), { method, agent, headers }, (response) => {
-      let text = '';
-      response.on('data', (chunk) => (text += chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode, text, ms: performance.now() - started }),
-      );
-    });
-    request.on('error', reject);
-    request.end(payload);
-  });
-}
+const FLOOD_ADDRESSES = 50;
 
 async function p50(agent, base, count, send) {
   const times = [];
@@ -70,21 +29,28 @@ const dashboard = (token) => (agent, base) => call(agent, base, 'GET', '/api/das
 const signIn = (email, password) => (agent, base) =>
   call(agent, base, 'POST', '/api/user/login/', { body: { email, password } });
 
-/** Keeps `connections` wrong sign-ins in flight until stopped; counts the answers by status. */
-function flood(base) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+/**
+ * Keeps `count` wrong sign-ins in flight until stopped, from `FLOOD_ADDRESSES` loopback addresses, each
+ * naming an unknown address; counts the answers by status.
+ */
+function flood(base, count = connections) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: count });
   const statuses = {};
   let running = true;
-  const loop = async () => {
+  let sent = 0;
+  const loop = async (_, index) => {
+    const localAddress = `127.0.2.${(index % FLOOD_ADDRESSES) + 1}`;
     while (running) {
       const answer = await call(agent, base, 'POST', '/api/user/login/', {
-        body: { email: EMAIL, password: 'wrong-password' },
+        // A new address each time, so that no address's own slowdown spares the hasher.
+        body: { email: `flood-${(sent += 1)}@vantage.test`, password: 'wrong-password' },
+        localAddress,
       });
       statuses[answer.status] = (statuses[answer.status] ?? 0) + 1;
     }
   };
   const started = performance.now();
-  const loops = Array.from({ length: connections }, loop);
+  const loops = Array.from({ length: count }, loop);
   return {
     async stop() {
       running = false;
@@ -98,7 +64,7 @@ function flood(base) {
 }
 
 async function measure(label, args) {
-  const server = await startServer(args);
+  const server = await startServer(args, main);
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   try {
     const login = JSON.parse((await signIn(EMAIL, PASSWORD)(agent, server.url)).text);
@@ -120,7 +86,7 @@ async function measure(label, args) {
 }
 
 async function signInTimes() {
-  const server = await startServer(['--wrong-password-limit', NO_LIMIT]);
+  const server = await startServer(['--wrong-password-limit', NO_LIMIT], main);
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   try {
     const known = await p50(agent, server.url, 30, signIn(EMAIL, 'wrong-password'));
@@ -134,6 +100,39 @@ async function signInTimes() {
   }
 }
 
+/** Genuine sign-ins one after another, each from a client of its own, during a flood of wrong ones. */
+async function genuineDuringFlood(floodConnections = 150, signIns = 40) {
+  const server = await startServer(['--wrong-password-limit', NO_LIMIT], main);
+  const agent = new http.Agent({ keepAlive: false });
+  try {
+    const load = flood(server.url, floodConnections);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const answers = [];
+    for (let index = 0; index < signIns; index += 1) {
+      answers.push(
+        await call(agent, server.url, 'POST', '/api/user/login/', {
+          body: { email: EMAIL, password: PASSWORD },
+          localAddress: `127.0.3.${index + 1}`,
+        }),
+      );
+    }
+    const { statuses } = await load.stop();
+    const inTime = answers.filter((answer) => answer.status === 200 && answer.ms <= 2000).length;
+    const genuine = {};
+    for (const answer of answers) genuine[answer.status] = (genuine[answer.status] ?? 0) + 1;
+    console.log(
+      `genuine sign-ins during ${floodConnections} connections of wrong ones from ${FLOOD_ADDRESSES} addresses: ` +
+        `${inTime} of ${signIns} succeeded within 2 s (${((100 * inTime) / signIns).toFixed(0)} %, goal ≥ 95 %); ` +
+        `answers ${JSON.stringify(genuine)}, p50 ${median(answers.map((answer) => answer.ms)).toFixed(0)} ms; ` +
+        `flood ${JSON.stringify(statuses)}`,
+    );
+  } finally {
+    agent.destroy();
+    await server.stop();
+  }
+}
+
+await genuineDuringFlood();
 await measure(`every sign-in hashes (${connections} connections)`, ['--wrong-password-limit', NO_LIMIT]);
 await measure(`default limits (${connections} connections)`, []);
 await signInTimes();

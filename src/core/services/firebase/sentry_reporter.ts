@@ -1,3 +1,6 @@
+import { redactDeep } from '@/core/utility/redact';
+
+import { scrubbedReport } from './crash_identity';
 import type { CrashReporter } from './crash_reporter_interface';
 import { loadSentry } from './sentry_sdk';
 
@@ -6,7 +9,16 @@ export function sentryReporter(dsn: string): CrashReporter {
   return {
     // Not awaited, so that in the browser the SDK's download never holds up the first screen.
     async initialize() {
-      void loadSentry().then((sentry) => sentry.init({ dsn, enabled, sendDefaultPii: false }));
+      // Reports and their breadcrumbs go through the log's scrubbing before they leave the device.
+      void loadSentry().then((sentry) =>
+        sentry.init({
+          dsn,
+          enabled,
+          sendDefaultPii: false,
+          beforeSend: (event) => scrubbedReport(event),
+          beforeBreadcrumb: (breadcrumb) => redactDeep(breadcrumb) as typeof breadcrumb,
+        }),
+      );
     },
     async setCollectionEnabled(value) {
       enabled = value;

@@ -3,7 +3,6 @@ import { atom } from 'jotai';
 import { UserMessageError } from '@/core/base/base_repository';
 import type { CacheService } from '@/core/services/cache/cache_service';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
-import { crashReporter } from '@/core/services/firebase/crash_reporter';
 import { named } from '@/core/state/provider';
 
 import type { GoogleAccount, GoogleSignIn } from './google_sign_in';
@@ -29,7 +28,6 @@ export class GoogleAuthClient {
     const account = await this.googleSignIn.signIn();
     if (!account) throw new UserMessageError('No google account selected');
     void this.cache.setGoogleGrant(account.grant);
-    void crashReporter().setUserIdentifier(account.email);
     return account;
   }
 

@@ -1,6 +1,7 @@
 import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
 import type { CacheService } from '@/core/services/cache/cache_service';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
+import { accountIdOf } from '@/core/services/firebase/crash_identity';
 import { crashReporter } from '@/core/services/firebase/crash_reporter';
 import { provider } from '@/core/state/provider';
 
@@ -29,7 +30,7 @@ export class LoginRepositoryImpl extends BaseRepository implements LoginReposito
       void this.cacheService.setLoggedIn(true);
       void this.cacheService.setBearerToken(success.token.access);
       void this.cacheService.setRefreshToken(success.token.refresh);
-      void crashReporter().setUserIdentifier(email);
+      void crashReporter().setUserIdentifier(accountIdOf(success.token.access));
       if (this.cacheService.isRememberMe) void this.cacheService.setCredential(body);
       return success;
     }, failWithMessage);
@@ -49,6 +50,7 @@ export class LoginRepositoryImpl extends BaseRepository implements LoginReposito
       void this.cacheService.setBearerToken(tokens.access_token);
       void this.cacheService.setRefreshToken(tokens.refresh_token);
       void this.cacheService.setLoginType();
+      void crashReporter().setUserIdentifier(accountIdOf(tokens.access_token));
       return response.data as Record<string, unknown>;
     }, failWithMessage);
   }

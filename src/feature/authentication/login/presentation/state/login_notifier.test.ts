@@ -8,12 +8,20 @@ import { errorBody, startTestServer, type RecordedRequest, type Reply } from '@/
 import { loginProvider } from './login_provider';
 import type { LoginState } from './login_state';
 
+/** An access token shaped as the reference server's: a JWT whose "sub" is the account id. */
+const jwtFor = (sub: string) =>
+  ['{"alg":"HS256"}', JSON.stringify({ sub, sid: 's' }), 'sig']
+    .map((part) => btoa(part).replace(/=+$/, ''))
+    .join('.');
+const ACCESS = jwtFor('41');
+const GOOGLE_ACCESS = jwtFor('77');
+
 const loginAnswer = {
   success: {
     success: true,
     message: 'Login Success',
     code: 'ok',
-    token: { refresh: 'refresh-1', access: 'access-1' },
+    token: { refresh: 'refresh-1', access: ACCESS },
   },
 };
 
@@ -65,12 +73,13 @@ describe('e-mail sign-in', () => {
       [Status.loading, true],
       [Status.success, false],
     ]);
-    expect([cache.isLoggedIn, cache.bearerToken, cache.loginType]).toEqual([true, 'access-1', undefined]);
+    expect([cache.isLoggedIn, cache.bearerToken, cache.loginType]).toEqual([true, ACCESS, undefined]);
     expect([notifier.emailController.text, notifier.passwordController.text]).toEqual([
       '  ann@vantage.test ',
       '',
     ]);
-    expect(crashes.userIds).toEqual(['ann@vantage.test']);
+    // Crash reports name the account by its id, never by e-mail.
+    expect(crashes.userIds).toEqual(['41']);
   });
 
   it('empties the store when another address signs in, and keeps it for the remembered one', async () => {
@@ -128,7 +137,7 @@ describe('e-mail sign-in', () => {
 
 describe('Google sign-in', () => {
   it('exchanges the Google token and records the login type without emptying the store', async () => {
-    route = () => ({ body: { access_token: 'g-access', refresh_token: 'g-refresh', extra: 1 } });
+    route = () => ({ body: { access_token: GOOGLE_ACCESS, refresh_token: 'g-refresh', extra: 1 } });
     const crashes = recordCrashReports();
     const { store, cache, notifier, states } = await signInSetup({
       email: 'old@vantage.test',
@@ -144,11 +153,11 @@ describe('Google sign-in', () => {
     ]);
     expect([cache.isLoggedIn, cache.bearerToken, cache.loginType, cache.email]).toEqual([
       true,
-      'g-access',
+      GOOGLE_ACCESS,
       'social-google',
       'old@vantage.test',
     ]);
-    expect(crashes.userIds).toEqual(['g@vantage.test']);
+    expect(crashes.userIds).toEqual(['77']);
   });
 
   it('reports a closed chooser without any loading phase', async () => {
