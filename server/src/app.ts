@@ -44,6 +44,8 @@ export type ServerOptions = {
   /** Fill a new database with the demo accounts and their data. */
   seedDemo: boolean;
   origins: OriginPolicy;
+  /** Proxies whose X-Forwarded-For the limits believe; none: the connection's own address counts. */
+  trustedProxies?: string[];
   limits: LimitSettings;
   hashing: HashingSettings;
   /** A request must arrive whole within this time, or its connection is dropped. */
@@ -101,6 +103,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const requestTimeoutMs = options.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: options.logger ?? false,
+    trustProxy: options.trustedProxies?.length ? options.trustedProxies : false,
     forceCloseConnections: true,
     bodyLimit: 64 * 1024,
     requestTimeout: requestTimeoutMs,

@@ -44,6 +44,7 @@ async function main(): Promise<void> {
     dev: settings.dev,
     seedDemo: settings.seedDemo,
     origins: settings.allowedOrigins,
+    trustedProxies: settings.trustedProxies,
     limits: settings.limits,
     hashing: settings.hashing,
     requestTimeoutSeconds: settings.requestTimeoutSeconds,
