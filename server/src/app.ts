@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { DEFAULT_MAX_COUNTERS } from './auth/attempt_limit';
 import { attemptLimits } from './auth/attempt_limits';
 import { requireAuthentication } from './auth/authenticate';
 import { OneTimeCodes } from './auth/one_time_codes';
@@ -27,6 +28,7 @@ import { registerRegistrationRoutes } from './routes/registration_routes';
 import { seedDatabase } from './seed/seed';
 import { AccessEventStore } from './store/access_events';
 import { AccountStore } from './store/accounts';
+import { DatabaseCounterStore } from './store/attempt_counters';
 import { DeviceStore } from './store/devices';
 import { LeaveStore } from './store/leaves';
 import { NoticeStore } from './store/notices';
@@ -85,7 +87,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       now,
     ),
     passwords: new PasswordHasher(options.hashing),
-    limits: attemptLimits(options.limits, now),
+    // Instances on one PostgreSQL database count attempts together; a SQLite file has one process.
+    limits: attemptLimits(
+      options.limits,
+      now,
+      db.engine === 'postgres'
+        ? (name) => new DatabaseCounterStore(db, name, DEFAULT_MAX_COUNTERS)
+        : undefined,
+    ),
     google: oauth,
   };
 

@@ -29,7 +29,8 @@ beforeAll(async () => {
     HR_TOKEN_SECRET: randomBytes(32).toString('base64url'),
     ...(TEST_POSTGRES_URL ? { DATABASE_URL: await testDatabaseUrl(dataDir) } : {}),
   };
-  const start = () => startTestServer({ dataDir, keepData: true, dev: true, env });
+  const args = ['--wrong-password-limit', '3/100'];
+  const start = () => startTestServer({ dataDir, keepData: true, dev: true, env, args });
   if (TEST_POSTGRES_URL) servers = await Promise.all([start(), start(), start()]);
   else {
     const first = await start();
@@ -62,6 +63,15 @@ it('accepts on every instance a token issued by one, and ends a session on all o
   expect((await on(1).post('/api/user/reset_password/', reset)).status).toBe(200);
   expect((await on(0).post('/api/user/reset_password/', reset)).status).toBe(400);
   await on(2).signIn(EMPLOYEE);
+});
+
+// Only the instances on PostgreSQL count together: on SQLite each process keeps its own counters.
+(TEST_POSTGRES_URL ? it : it.skip)('counts wrong passwords together on every instance', async () => {
+  const wrong = (index: number) =>
+    on(index).post('/api/user/login/', { email: 'nousers@vantage.test', password: 'not-it' });
+  const statuses = [];
+  for (const index of [0, 1, 2, 0]) statuses.push((await wrong(index)).status);
+  expect(statuses).toEqual([400, 400, 400, 429]);
 });
 
 describe('applications sent at once across the instances', () => {

@@ -50,7 +50,7 @@ export async function mailCode(
   account: Account | null,
   code: CodeKind,
 ): Promise<void> {
-  ctx.limits.codeSends.take(requester.address, requester.client);
+  await ctx.limits.codeSends.take(requester.address, requester.client);
   if (account) await sendCode(ctx, account, code);
 }
 
@@ -62,10 +62,10 @@ export async function consumeCode(
   purpose: CodePurpose,
   code: string,
 ): Promise<Account> {
-  ctx.limits.wrongCodes.take(requester.address, requester.client);
+  await ctx.limits.wrongCodes.take(requester.address, requester.client);
   if (!account) throw HttpError.badRequest(...CODE_FAILURES.wrong);
   const check = await ctx.codes.consume(account.id, purpose, code);
   if (check !== 'ok') throw HttpError.badRequest(...CODE_FAILURES[check]);
-  ctx.limits.wrongCodes.giveBack(requester.address, requester.client);
+  await ctx.limits.wrongCodes.giveBack(requester.address, requester.client);
   return account;
 }

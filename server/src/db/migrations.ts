@@ -37,6 +37,24 @@ export const MIGRATIONS: Migration[] = [
       if (db.engine === 'sqlite') await upgradeOldSqliteFile(db);
     },
   },
+  {
+    // The attempt limits' counters, for instances that share them; times in milliseconds.
+    version: 2,
+    apply: (db) =>
+      runScript(
+        db,
+        `CREATE TABLE attempt_counters (
+           limit_name TEXT NOT NULL,
+           kind TEXT NOT NULL CHECK (kind IN ('pair', 'client', 'address')),
+           key TEXT NOT NULL,
+           tries INTEGER NOT NULL,
+           reset_at BIGINT NOT NULL,
+           next_at BIGINT NOT NULL,
+           PRIMARY KEY (limit_name, kind, key)
+         );
+         CREATE INDEX attempt_counters_by_end ON attempt_counters (limit_name, reset_at)`,
+      ),
+  },
 ];
 
 /** Any number that every instance agrees on; it names the lock that one migration run holds. */

@@ -27,7 +27,7 @@ export function registerDevToolRoutes(app: FastifyInstance, ctx: AppContext): vo
   // Journeys start from the demo data as seeded, whatever the journeys before them changed.
   app.post('/dev/reset', async () => {
     await seedDatabase(ctx, { replacing: true });
-    for (const limit of Object.values(ctx.limits)) limit.clear();
+    for (const limit of Object.values(ctx.limits)) await limit.clear();
     return { success: true, message: 'The demo data is as freshly seeded.' };
   });
 }

@@ -21,20 +21,20 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
     const body = parseInput(loginBody, request.body);
     const limit = ctx.limits.wrongPasswords;
     // Asked before this attempt counts: a client with failures waits behind the others for the hasher.
-    const behind = limit.hasFailed(request.ip);
+    const behind = await limit.hasFailed(request.ip);
     // Counted before hashing, so that requests in flight together cannot pass the limit.
-    limit.take(body.email, request.ip);
+    await limit.take(body.email, request.ip);
     const account = await ctx.accounts.byEmail(body.email);
     let matches: boolean;
     try {
       // An unknown address is hashed too, so that the answer takes as long as for a known one.
       matches = await ctx.passwords.verify(body.password, account?.passwordHash, behind);
     } catch (error) {
-      limit.giveBack(body.email, request.ip);
+      await limit.giveBack(body.email, request.ip);
       throw error;
     }
     if (!account || !matches) throw HttpError.badRequest('Invalid email or password.', 'invalid_credentials');
-    limit.giveBack(body.email, request.ip);
+    await limit.giveBack(body.email, request.ip);
     requireVerified(account);
     const token = await startSession(ctx, account);
     return { success: { success: true, message: 'Login successful', token, code: 'login_success' } };

@@ -16,7 +16,7 @@ const emailBody = z.object({ email: email() });
 export function registerRegistrationRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/user/register/', async (request, reply) => {
     const body = parseInput(registerBody, request.body);
-    ctx.limits.codeSends.take(body.email, request.ip);
+    await ctx.limits.codeSends.take(body.email, request.ip);
     const passwordHash = await ctx.passwords.hash(body.password);
     // Signing up must tell a taken address; the other account routes never do. A second sign-up at the
     // same time, on this instance or another, meets the unique address.
