@@ -119,20 +119,10 @@ const postgres = await startTestPostgres();
 const results = [];
 try {
   const secret = randomBytes(32).toString('base64url');
-  const admin = new URL(postgres.url);
-  const pg = require('pg');
-  for (const [name, count] of [
-    ['PostgreSQL, 1 instance', 1],
-    ['PostgreSQL, 3 instances', 3],
-  ]) {
-    const database = `bench_${count}`;
-    const client = new pg.Client({ connectionString: postgres.url });
-    await client.connect();
-    await client.query(`CREATE DATABASE ${database}`);
-    await client.end();
-    admin.pathname = `/${database}`;
-    results.push(await measure(name, count, { DATABASE_URL: admin.toString(), HR_TOKEN_SECRET: secret }));
-  }
+  // Both on one database: the three find it seeded by the one before them.
+  const env = { DATABASE_URL: postgres.url, HR_TOKEN_SECRET: secret };
+  results.push(await measure('PostgreSQL, 1 instance', 1, env));
+  results.push(await measure('PostgreSQL, 3 instances', 3, env));
   results.push(await measure('SQLite, 1 instance', 1, { DATABASE_URL: '', HR_TOKEN_SECRET: secret }));
 } finally {
   postgres.stop();
