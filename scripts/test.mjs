@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium, ensureNodeModules } from './ensure_installed.mjs';
+import { startTestPostgres } from './test_postgres.cjs';
 
 await ensureNodeModules();
 ensureChromium();
@@ -20,11 +21,12 @@ function check(name, command, args) {
   if (!ok) console.log(`✖ ${name} failed`);
 }
 
-function jest(name, args) {
+function jest(name, args, env = {}) {
   console.log(`\n▶ ${name}`);
   const output = join(reports, `${name.replace(/\W+/g, '-')}.json`);
   const status = spawnSync('npx', ['jest', '--ci', '--json', `--outputFile=${output}`, ...args], {
     stdio: 'inherit',
+    env: { ...process.env, ...env },
   }).status;
   try {
     const report = JSON.parse(readFileSync(output, 'utf8'));
@@ -36,6 +38,23 @@ function jest(name, args) {
   if (status !== 0) console.log(`✖ ${name} failed`);
 }
 
+/** Runs `step` with a throw-away PostgreSQL; failing to start one counts as a failed check. */
+async function onPostgres(name, step) {
+  let postgres;
+  try {
+    postgres = await startTestPostgres();
+  } catch (error) {
+    console.log(`\n▶ ${name}\n✖ PostgreSQL did not start: ${error.message}`);
+    results.failed += 1;
+    return;
+  }
+  try {
+    step(postgres.url);
+  } finally {
+    postgres.stop();
+  }
+}
+
 check('type-check (app)', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('type-check (server, journeys)', 'npx', ['tsc', '--noEmit', '-p', 'server']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
@@ -43,6 +62,11 @@ check('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
 check('import rules', 'npx', ['depcruise', '-c', '.dependency-cruiser.cjs', 'src', 'main.tsx']);
 check('packages (declared, used)', 'node', ['scripts/check_packages.mjs']);
 jest('unit and server tests', ['--selectProjects', 'app', 'node']);
+await onPostgres('server tests on PostgreSQL', (url) =>
+  jest('server tests on PostgreSQL', ['server/src', '--selectProjects', 'node'], {
+    HR_TEST_DATABASE_URL: url,
+  }),
+);
 check('phone builds (bundles, native projects)', 'node', ['scripts/check_native.mjs']);
 jest('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand']);
 

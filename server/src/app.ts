@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { DEFAULT_MAX_COUNTERS } from './auth/attempt_limit';
 import { attemptLimits } from './auth/attempt_limits';
 import { requireAuthentication } from './auth/authenticate';
 import { OneTimeCodes } from './auth/one_time_codes';
@@ -7,7 +8,7 @@ import { PasswordHasher } from './auth/password_hasher';
 import { TokenService } from './auth/tokens';
 import type { HashingSettings, LimitSettings } from './cli_args';
 import type { AppContext } from './context';
-import { openDatabase } from './db/database';
+import { type DatabaseLocation, clearDatabase, connectDatabase, prepareDatabase } from './db/open_database';
 import { DevOAuthProvider } from './dev/oauth_provider';
 import { registerDevRoutes } from './dev/register_dev_routes';
 import { type OriginPolicy, registerCors } from './http/cors';
@@ -27,6 +28,7 @@ import { registerRegistrationRoutes } from './routes/registration_routes';
 import { seedDatabase } from './seed/seed';
 import { AccessEventStore } from './store/access_events';
 import { AccountStore } from './store/accounts';
+import { DatabaseCounterStore } from './store/attempt_counters';
 import { DeviceStore } from './store/devices';
 import { LeaveStore } from './store/leaves';
 import { NoticeStore } from './store/notices';
@@ -34,13 +36,18 @@ import { SessionStore } from './store/sessions';
 import { UserStore } from './store/users';
 
 export type ServerOptions = {
-  dbPath: string;
+  /** A PostgreSQL database (`url`) or the SQLite file at `path`. */
+  database: DatabaseLocation;
+  /** Start again from an empty database (freshly seeded with `seedDemo`). */
+  reset?: boolean;
   tokenSecret: Uint8Array;
   /** The development stand-ins under /dev/ (mailbox, Google sign-in, push, session expiry). */
   dev: boolean;
   /** Fill a new database with the demo accounts and their data. */
   seedDemo: boolean;
   origins: OriginPolicy;
+  /** Proxies whose X-Forwarded-For the limits believe; none: the connection's own address counts. */
+  trustedProxies?: string[];
   limits: LimitSettings;
   hashing: HashingSettings;
   /** A request must arrive whole within this time, or its connection is dropped. */
@@ -56,11 +63,11 @@ const IDLE_CONNECTION_MS = 60_000;
 // that closes it just as a request goes out.
 const KEEP_ALIVE_MS = 10_000;
 
-/** Builds the HR server over the database at `dbPath`, seeding it when it is new. Call `listen` to serve. */
+/** Builds the HR server over its database, seeding it when it is new. Call `listen` to serve. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { dev } = options;
   const now = options.now ?? (() => new Date());
-  const { db, isNew } = openDatabase(options.dbPath);
+  const db = connectDatabase(options.database);
   const oauth = dev ? new DevOAuthProvider(now) : null;
   const ctx: AppContext = {
     db,
@@ -80,20 +87,32 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       now,
     ),
     passwords: new PasswordHasher(options.hashing),
-    limits: attemptLimits(options.limits, now),
+    // Instances on one PostgreSQL database count attempts together; a SQLite file has one process.
+    limits: attemptLimits(
+      options.limits,
+      now,
+      db.engine === 'postgres'
+        ? (name) => new DatabaseCounterStore(db, name, DEFAULT_MAX_COUNTERS)
+        : undefined,
+    ),
     google: oauth,
   };
 
   try {
-    if (isNew && options.seedDemo) await seedDatabase(ctx);
+    await prepareDatabase(db, async (isNew) => {
+      if (options.seedDemo && (isNew || options.reset)) await seedDatabase(ctx, { replacing: !isNew });
+      else if (options.reset) await clearDatabase(db);
+    });
+    await ctx.mailbox.forgetOld();
   } catch (error) {
-    db.close();
+    await db.close();
     throw error;
   }
 
   const requestTimeoutMs = options.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: options.logger ?? false,
+    trustProxy: options.trustedProxies?.length ? options.trustedProxies : false,
     forceCloseConnections: true,
     bodyLimit: 64 * 1024,
     requestTimeout: requestTimeoutMs,

@@ -19,6 +19,7 @@ describe('parseCliArgs', () => {
         production: false,
         seedDemo: true,
         allowedOrigins: [],
+        trustedProxies: [],
         requestTimeoutSeconds: 15,
         limits: DEFAULT_LIMITS,
         hashing: { concurrency: 2, queue: 100 },
@@ -107,6 +108,12 @@ describe('parseCliArgs', () => {
       expected: { dev: true, seedDemo: true },
     },
     {
+      name: 'the trusted proxies and the database',
+      argv: ['--trusted-proxy', '10.0.0.7', '--trusted-proxy', '10.0.0.7'],
+      env: { HR_TRUSTED_PROXIES: ' 192.168.0.0/16, ::1 ', DATABASE_URL: 'postgres://hr@db/hr' },
+      expected: { trustedProxies: ['10.0.0.7', '192.168.0.0/16', '::1'], databaseUrl: 'postgres://hr@db/hr' },
+    },
+    {
       name: 'options over the environment',
       argv: ['--port', '8081'],
       env: { PORT: '8080' },
@@ -152,6 +159,21 @@ describe('parseCliArgs', () => {
     },
   ])('refuses $name', ({ argv, message }) => {
     expect(() => parseCliArgs(argv, {})).toThrow(message);
+  });
+
+  it.each(['proxy.example.com', '10.0.0.0/33', '10.0.0.1/8/8', '*', '::1/129'])(
+    'refuses the trusted proxy %s',
+    (proxy) => {
+      expect(() => parseCliArgs(['--trusted-proxy', proxy], {})).toThrow(
+        `--trusted-proxy must be an IP address or a range like 10.0.0.0/8, got "${proxy}"`,
+      );
+    },
+  );
+
+  it('refuses a DATABASE_URL that is no PostgreSQL address', () => {
+    expect(() => parseCliArgs([], { DATABASE_URL: 'mysql://db/hr' })).toThrow(
+      'DATABASE_URL must be a postgres:// address',
+    );
   });
 });
 

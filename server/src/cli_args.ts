@@ -24,7 +24,11 @@ export type CliSettings = {
   production: boolean;
   seedDemo: boolean;
   allowedOrigins: string[];
+  /** Proxies whose X-Forwarded-For names the client; from anyone else the header is ignored. */
+  trustedProxies: string[];
   tokenSecret?: string;
+  /** A PostgreSQL database in place of the SQLite file in the data folder. */
+  databaseUrl?: string;
   requestTimeoutSeconds: number;
   limits: LimitSettings;
   hashing: HashingSettings;
@@ -38,7 +42,10 @@ export const USAGE = [
   'Limits are <per address and client>/<per client>: wrong passwords a day/an hour, code sends an hour,',
   'wrong codes a day. Past a few failures an address also slows down the clients that failed on it.',
   '--allow-origin (and HR_ALLOWED_ORIGINS, comma-separated) names the web app origins CORS allows.',
-  'Environment: PORT, HR_DATA_DIR, NODE_ENV=production, HR_ALLOWED_ORIGINS, HR_TOKEN_SECRET.',
+  '--trusted-proxy (and HR_TRUSTED_PROXIES, comma-separated) names the proxies, by address or a/bits,',
+  'whose X-Forwarded-For gives the client address; without one the header is ignored.',
+  'Environment: PORT, HR_DATA_DIR, NODE_ENV=production, HR_ALLOWED_ORIGINS, HR_TOKEN_SECRET,',
+  '  DATABASE_URL (postgres://…: PostgreSQL in place of the SQLite file in the data folder).',
 ].join('\n');
 
 const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', 'data');
@@ -59,6 +66,7 @@ const OPTIONS = {
   dev: { type: 'boolean', default: false },
   'seed-demo': { type: 'boolean', default: false },
   'allow-origin': { type: 'string', multiple: true },
+  'trusted-proxy': { type: 'string', multiple: true },
   'request-timeout': { type: 'string', default: '15' },
   'wrong-password-limit': { type: 'string' },
   'code-send-limit': { type: 'string' },
@@ -93,6 +101,28 @@ function originList(values: readonly string[]): string[] {
   return [...new Set(origins)];
 }
 
+function databaseUrl(value: string): string {
+  if (!/^postgres(ql)?:\/\//.test(value)) throw new Error('DATABASE_URL must be a postgres:// address');
+  return value;
+}
+
+/** Addresses and ranges (a.b.c.d/bits), each checked: a typo must not trust everyone or no one unseen. */
+function proxyList(values: readonly string[]): string[] {
+  const proxies = values
+    .flatMap((value) => value.split(','))
+    .map((proxy) => proxy.trim())
+    .filter(Boolean);
+  for (const proxy of proxies) {
+    const [address = '', bits, extra] = proxy.split('/');
+    const maxBits = isIP(address) === 4 ? 32 : isIP(address) === 6 ? 128 : 0;
+    const bitsOk = bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= maxBits);
+    if (maxBits === 0 || !bitsOk || extra !== undefined) {
+      throw new Error(`--trusted-proxy must be an IP address or a range like 10.0.0.0/8, got "${proxy}"`);
+    }
+  }
+  return [...new Set(proxies)];
+}
+
 /** Whether `host` only takes connections from this machine. */
 export function isLoopbackHost(host: string): boolean {
   const address = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
@@ -120,7 +150,9 @@ export function parseCliArgs(argv: readonly string[], env: NodeJS.ProcessEnv): C
     production,
     seedDemo: values['seed-demo'] || !production,
     allowedOrigins: originList([...(values['allow-origin'] ?? []), env.HR_ALLOWED_ORIGINS ?? '']),
+    trustedProxies: proxyList([...(values['trusted-proxy'] ?? []), env.HR_TRUSTED_PROXIES ?? '']),
     ...(env.HR_TOKEN_SECRET === undefined ? {} : { tokenSecret: env.HR_TOKEN_SECRET }),
+    ...(env.DATABASE_URL ? { databaseUrl: databaseUrl(env.DATABASE_URL) } : {}),
     requestTimeoutSeconds: wholeNumber(values['request-timeout'], '--request-timeout', 1, 3600),
     limits: {
       wrongPasswords: allowance(

@@ -4,10 +4,9 @@ import { connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import { ApiClient, DEMO_PASSWORD } from './testing/api_client';
 import { errorAnswer } from './testing/answer_schemas';
+import { TEST_POSTGRES_URL, readTestDatabase } from './testing/test_database';
 import { type TestServer, startTestServer } from './testing/test_server';
 
 const EMPLOYEE = 'employee@vantage.test';
@@ -139,12 +138,7 @@ describe('development stand-ins', () => {
     try {
       const api = new ApiClient(server.baseUrl);
       expect((await api.post('/api/user/send_password_reset_email/', { email: EMPLOYEE })).status).toBe(200);
-      const db = new Database(path.join(server.dataDir, 'hr.sqlite'), { readonly: true });
-      try {
-        expect(db.prepare('SELECT code FROM mail_messages').all()).toEqual([]);
-      } finally {
-        db.close();
-      }
+      expect(await readTestDatabase(server.dataDir, 'SELECT code FROM mail_messages')).toEqual([]);
       expect(server.output()).not.toMatch(/code \d{6}/);
     } finally {
       await server.stop();
@@ -178,7 +172,8 @@ describe('production', () => {
   });
 });
 
-it('keeps its database files readable by their owner only', async () => {
+// A PostgreSQL database has no files of ours.
+(TEST_POSTGRES_URL ? it.skip : it)('keeps its database files readable by their owner only', async () => {
   const server = await startTestServer();
   try {
     await new ApiClient(server.baseUrl).signIn(EMPLOYEE);

@@ -38,11 +38,13 @@ async function main(): Promise<void> {
   }
 
   const app = await buildServer({
-    dbPath,
+    database: { path: dbPath, ...(settings.databaseUrl ? { url: settings.databaseUrl } : {}) },
+    reset: settings.reset,
     tokenSecret: tokenSecretOf(settings),
     dev: settings.dev,
     seedDemo: settings.seedDemo,
     origins: settings.allowedOrigins,
+    trustedProxies: settings.trustedProxies,
     limits: settings.limits,
     hashing: settings.hashing,
     requestTimeoutSeconds: settings.requestTimeoutSeconds,

@@ -14,9 +14,13 @@ const CODE_FAILURES: Record<Exclude<CodeCheck, 'ok'>, [string, string]> = {
 type CodeKind = { purpose: CodePurpose; digits: number; subject: string };
 
 /** Issues a new code for the account and "e-mails" it. */
-export function sendCode(ctx: AppContext, account: { id: number; email: string }, code: CodeKind): void {
-  const issued = ctx.codes.issue(account.id, code.purpose, code.digits);
-  ctx.mailbox.send({
+export async function sendCode(
+  ctx: AppContext,
+  account: { id: number; email: string },
+  code: CodeKind,
+): Promise<void> {
+  const issued = await ctx.codes.issue(account.id, code.purpose, code.digits);
+  await ctx.mailbox.send({
     to: account.email,
     subject: code.subject,
     text: `Your code is ${issued}. It works for ten minutes.`,
@@ -26,8 +30,8 @@ export function sendCode(ctx: AppContext, account: { id: number; email: string }
 }
 
 /** Tells the owner that the password changed: a stolen session must not change it unnoticed. */
-export function mailPasswordChanged(ctx: AppContext, account: { email: string }): void {
-  ctx.mailbox.send({
+export async function mailPasswordChanged(ctx: AppContext, account: { email: string }): Promise<void> {
+  await ctx.mailbox.send({
     to: account.email,
     subject: 'Your Vantage HRM password was changed',
     text: "Your password was changed. If this wasn't you, reset it.",
@@ -40,28 +44,28 @@ export function mailPasswordChanged(ctx: AppContext, account: { email: string })
  * Counts a send and mails a code when there is an account. The send is counted either way, so that
  * neither the answer nor a refusal tells a known address from an unknown one.
  */
-export function mailCode(
+export async function mailCode(
   ctx: AppContext,
   requester: Requester,
   account: Account | null,
   code: CodeKind,
-): void {
-  ctx.limits.codeSends.take(requester.address, requester.client);
-  if (account) sendCode(ctx, account, code);
+): Promise<void> {
+  await ctx.limits.codeSends.take(requester.address, requester.client);
+  if (account) await sendCode(ctx, account, code);
 }
 
 /** Uses up a code or answers why it cannot be used; without an account every code is wrong. */
-export function consumeCode(
+export async function consumeCode(
   ctx: AppContext,
   requester: Requester,
   account: Account | null,
   purpose: CodePurpose,
   code: string,
-): Account {
-  ctx.limits.wrongCodes.take(requester.address, requester.client);
+): Promise<Account> {
+  await ctx.limits.wrongCodes.take(requester.address, requester.client);
   if (!account) throw HttpError.badRequest(...CODE_FAILURES.wrong);
-  const check = ctx.codes.consume(account.id, purpose, code);
+  const check = await ctx.codes.consume(account.id, purpose, code);
   if (check !== 'ok') throw HttpError.badRequest(...CODE_FAILURES[check]);
-  ctx.limits.wrongCodes.giveBack(requester.address, requester.client);
+  await ctx.limits.wrongCodes.giveBack(requester.address, requester.client);
   return account;
 }

@@ -1,5 +1,5 @@
 import type { LimitSettings } from '../cli_args';
-import { AttemptLimit } from './attempt_limit';
+import { AttemptLimit, type CounterStore } from './attempt_limit';
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -32,9 +32,15 @@ const ceilingWait = (ceiling: number, windowMs: number) => (count: number) =>
 /**
  * The limits that stop guessing passwords and e-mailed codes, and flooding a mailbox. Failures count per
  * address and client and per client; per address they only slow down, or stop, the clients that failed
- * on it, so a stranger never locks the owner out.
+ * on it, so a stranger never locks the owner out. `storeFor` gives each limit, by name, a store shared
+ * with other instances; without it the counters are this process's own.
  */
-export function attemptLimits(settings: LimitSettings, now: () => Date): AttemptLimits {
+export function attemptLimits(
+  settings: LimitSettings,
+  now: () => Date,
+  storeFor?: (name: keyof AttemptLimits) => CounterStore,
+): AttemptLimits {
+  const store = (name: keyof AttemptLimits) => (storeFor ? { store: storeFor(name) } : {});
   return {
     wrongPasswords: new AttemptLimit({
       allowance: settings.wrongPasswords,
@@ -42,6 +48,7 @@ export function attemptLimits(settings: LimitSettings, now: () => Date): Attempt
       clientWindowMs: HOUR_MS,
       addressWait: passwordWait,
       now,
+      ...store('wrongPasswords'),
       refusal: (wait) => [
         `Too many failed sign-in attempts. Please try again in ${wait}.`,
         'too_many_sign_in_attempts',
@@ -53,6 +60,7 @@ export function attemptLimits(settings: LimitSettings, now: () => Date): Attempt
       clientWindowMs: HOUR_MS,
       addressWait: ceilingWait(CODE_SENDS_PER_ADDRESS, HOUR_MS),
       now,
+      ...store('codeSends'),
       refusal: (wait) => [
         `Too many codes were requested. Please try again in ${wait}.`,
         'too_many_code_requests',
@@ -64,6 +72,7 @@ export function attemptLimits(settings: LimitSettings, now: () => Date): Attempt
       clientWindowMs: DAY_MS,
       addressWait: ceilingWait(WRONG_CODES_PER_ADDRESS, DAY_MS),
       now,
+      ...store('wrongCodes'),
       refusal: (wait) => [`Too many wrong codes. Please try again in ${wait}.`, 'too_many_code_attempts'],
     }),
   };

@@ -13,7 +13,10 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
 
-function authenticate(ctx: AppContext, header: string | undefined): { account: Account; sessionId: string } {
+async function authenticate(
+  ctx: AppContext,
+  header: string | undefined,
+): Promise<{ account: Account; sessionId: string }> {
   if (!header) throw HttpError.unauthorized('Authentication credentials were not provided.');
   const match = BEARER.exec(header);
   if (!match?.[1])
@@ -22,8 +25,8 @@ function authenticate(ctx: AppContext, header: string | undefined): { account: A
   if (!check.ok && check.reason === 'invalid')
     throw HttpError.unauthorized('The access token is not valid.', 'token_not_valid');
   const account =
-    check.ok && ctx.sessions.isOpen(check.sessionId, check.accountId, ctx.now())
-      ? ctx.accounts.byId(check.accountId)
+    check.ok && (await ctx.sessions.isOpen(check.sessionId, check.accountId, ctx.now()))
+      ? await ctx.accounts.byId(check.accountId)
       : null;
   if (!check.ok || !account) {
     throw HttpError.unauthorized('Your session has expired. Please sign in again.', 'token_expired');
@@ -36,7 +39,7 @@ export function requireAuthentication(scope: FastifyInstance, ctx: AppContext): 
   scope.decorateRequest('account', null);
   scope.decorateRequest('sessionId', null);
   scope.addHook('onRequest', async (request) => {
-    const { account, sessionId } = authenticate(ctx, request.headers.authorization);
+    const { account, sessionId } = await authenticate(ctx, request.headers.authorization);
     request.account = account;
     request.sessionId = sessionId;
   });

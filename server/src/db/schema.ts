@@ -1,6 +1,7 @@
+/** The tables, for either engine: `{{id}}` is the engine's self-numbering key. */
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS accounts (
-  id INTEGER PRIMARY KEY,
+  {{id}},
   email TEXT NOT NULL UNIQUE,
   password_hash TEXT NOT NULL,
   verified INTEGER NOT NULL DEFAULT 0,
@@ -22,7 +23,7 @@ CREATE TABLE IF NOT EXISTS account_users (
   PRIMARY KEY (account_id, user_id)
 );
 CREATE TABLE IF NOT EXISTS one_time_codes (
-  id INTEGER PRIMARY KEY,
+  {{id}},
   account_id INTEGER NOT NULL REFERENCES accounts(id),
   purpose TEXT NOT NULL CHECK (purpose IN ('verify', 'reset')),
   code_hash TEXT NOT NULL,
@@ -31,7 +32,7 @@ CREATE TABLE IF NOT EXISTS one_time_codes (
   used INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS mail_messages (
-  id INTEGER PRIMARY KEY,
+  {{id}},
   recipient TEXT NOT NULL,
   subject TEXT NOT NULL,
   text TEXT NOT NULL DEFAULT '',
@@ -61,7 +62,7 @@ CREATE TABLE IF NOT EXISTS leave_allotments (
   PRIMARY KEY (user_id, leave_type_id)
 );
 CREATE TABLE IF NOT EXISTS leave_applications (
-  id INTEGER PRIMARY KEY,
+  {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id),
   leave_type_id INTEGER NOT NULL REFERENCES leave_types(id),
   from_date TEXT NOT NULL,
@@ -73,7 +74,7 @@ CREATE TABLE IF NOT EXISTS leave_applications (
   decided_by INTEGER REFERENCES accounts(id)
 );
 CREATE TABLE IF NOT EXISTS access_events (
-  id INTEGER PRIMARY KEY,
+  {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id),
   access_date TEXT NOT NULL,
   access_time TEXT NOT NULL,
@@ -81,7 +82,7 @@ CREATE TABLE IF NOT EXISTS access_events (
 );
 CREATE INDEX IF NOT EXISTS access_events_by_user_day ON access_events (user_id, access_date, access_time);
 CREATE TABLE IF NOT EXISTS notices (
-  id INTEGER PRIMARY KEY,
+  {{id}},
   description TEXT NOT NULL,
   created_at TEXT NOT NULL,
   user_id INTEGER REFERENCES users(id)

@@ -13,21 +13,21 @@ export function registerDevToolRoutes(app: FastifyInstance, ctx: AppContext): vo
   // One address at a time: the mailbox is no list of everybody's codes.
   app.get('/dev/mailbox', async (request) => {
     const query = parseInput(mailboxQuery, request.query);
-    return { messages: ctx.mailbox.messages(query.email) };
+    return { messages: await ctx.mailbox.messages(query.email) };
   });
 
   app.post('/dev/tokens/expire', async (request) => {
     const body = parseInput(expireBody, request.body);
-    const account = ctx.accounts.byEmail(body.email);
+    const account = await ctx.accounts.byEmail(body.email);
     if (!account) throw HttpError.notFound(`No account found for ${body.email}.`, 'account_not_found');
-    ctx.sessions.endAll(account.id);
+    await ctx.sessions.endAll(account.id);
     return { success: true, message: `Every access token issued to ${account.email} so far is now invalid.` };
   });
 
   // Journeys start from the demo data as seeded, whatever the journeys before them changed.
   app.post('/dev/reset', async () => {
     await seedDatabase(ctx, { replacing: true });
-    for (const limit of Object.values(ctx.limits)) limit.clear();
+    for (const limit of Object.values(ctx.limits)) await limit.clear();
     return { success: true, message: 'The demo data is as freshly seeded.' };
   });
 }

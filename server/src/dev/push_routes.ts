@@ -47,9 +47,9 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext, hub: P
 
   app.post('/dev/push/send', async (request) => {
     const body = parseInput(sendBody, request.body);
-    const account = ctx.accounts.byEmail(body.email);
+    const account = await ctx.accounts.byEmail(body.email);
     if (!account) throw HttpError.notFound(`No account found for ${body.email}.`, 'account_not_found');
-    const tokens = ctx.devices.tokensOf(account.id);
+    const tokens = await ctx.devices.tokensOf(account.id);
     for (const token of tokens) hub.deliver(token, PushHub.message(body.title, body.body, body.data ?? {}));
     return { sent: tokens.length };
   });

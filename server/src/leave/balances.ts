@@ -3,8 +3,12 @@ import type { AppContext } from '../context';
 /** Days of one leave type for one user; pending applications hold their days until decided. */
 export type LeaveBalance = { id: number; name: string; allocated: number; enjoyed: number; due: number };
 
-export function balancesOf(ctx: AppContext, userId: number, exceptApplicationId = 0): LeaveBalance[] {
-  return ctx.leaves.usage(userId, exceptApplicationId).map((usage) => ({
+export async function balancesOf(
+  ctx: AppContext,
+  userId: number,
+  exceptApplicationId = 0,
+): Promise<LeaveBalance[]> {
+  return (await ctx.leaves.usage(userId, exceptApplicationId)).map((usage) => ({
     id: usage.id,
     name: usage.name,
     allocated: usage.allocated,

@@ -4,21 +4,23 @@ import type { ActingUser } from '../store/users';
 import { balancesOf } from './balances';
 
 /** The allotment answer: per user, the leave types with the days still available. */
-export function allotmentJson(ctx: AppContext, users: ActingUser[], exceptApplicationId = 0) {
+export async function allotmentJson(ctx: AppContext, users: ActingUser[], exceptApplicationId = 0) {
   return {
-    users: users.map((user) => {
-      const balances = balancesOf(ctx, user.id, exceptApplicationId);
-      return {
-        total_leave: balances.reduce((sum, balance) => sum + balance.allocated, 0),
-        leave_type: balances.map((balance) => ({
-          leave_due: balance.due,
-          id: balance.id,
-          name: balance.name,
-        })),
-        id: user.id,
-        name: user.name,
-      };
-    }),
+    users: await Promise.all(
+      users.map(async (user) => {
+        const balances = await balancesOf(ctx, user.id, exceptApplicationId);
+        return {
+          total_leave: balances.reduce((sum, balance) => sum + balance.allocated, 0),
+          leave_type: balances.map((balance) => ({
+            leave_due: balance.due,
+            id: balance.id,
+            name: balance.name,
+          })),
+          id: user.id,
+          name: user.name,
+        };
+      }),
+    ),
   };
 }
 

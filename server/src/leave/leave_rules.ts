@@ -9,11 +9,15 @@ import { balancesOf } from './balances';
 const BOOKING_WINDOW_DAYS = 365;
 
 /** An application the account may see and change (one of its users'); 404 or 403 otherwise. */
-export function requireOwnApplication(ctx: AppContext, account: Account, leaveId: number): LeaveApplication {
-  const application = ctx.leaves.byId(leaveId);
+export async function requireOwnApplication(
+  ctx: AppContext,
+  account: Account,
+  leaveId: number,
+): Promise<LeaveApplication> {
+  const application = await ctx.leaves.byId(leaveId);
   if (!application)
     throw HttpError.notFound(`Leave application ${leaveId} was not found.`, 'leave_not_found');
-  if (!ctx.users.actingFor(account.id).some((user) => user.id === application.userId)) {
+  if (!(await ctx.users.actingFor(account.id)).some((user) => user.id === application.userId)) {
     throw HttpError.forbidden(`You are not allowed to change leave application ${leaveId}.`);
   }
   return application;
@@ -26,6 +30,23 @@ export function requirePending(application: LeaveApplication, action: string): v
       'leave_not_pending',
     );
   }
+}
+
+/** Why a change that found the application no longer pending was not made: it was decided or deleted. */
+export async function refuseNoLongerPending(
+  ctx: AppContext,
+  leaveId: number,
+  action: string,
+): Promise<never> {
+  const application = await ctx.leaves.byId(leaveId);
+  if (!application)
+    throw HttpError.notFound(`Leave application ${leaveId} was not found.`, 'leave_not_found');
+  requirePending(application, action);
+  throw new HttpError(
+    409,
+    `Leave application ${leaveId} changed meanwhile; please try again.`,
+    'leave_changed',
+  );
 }
 
 /** Whole calendar days from `from` to `to`, both included. */
@@ -53,14 +74,16 @@ export function requireBookableDates(ctx: AppContext, from: string, to: string):
 type Booking = { user: ActingUser; leaveTypeId: number; from: string; to: string; exceptId?: number };
 
 /** The user must have the type allotted, be free on those days and have enough days left. */
-export function requireBookable(ctx: AppContext, booking: Booking): void {
+export async function requireBookable(ctx: AppContext, booking: Booking): Promise<void> {
   const { user, leaveTypeId, from, to, exceptId = 0 } = booking;
-  const type = ctx.leaves.typeById(leaveTypeId);
+  const type = await ctx.leaves.typeById(leaveTypeId);
   if (!type) throw HttpError.badRequest(`Leave type ${leaveTypeId} does not exist.`, 'unknown_leave_type');
-  const balance = balancesOf(ctx, user.id, exceptId).find((candidate) => candidate.id === leaveTypeId);
+  const balance = (await balancesOf(ctx, user.id, exceptId)).find(
+    (candidate) => candidate.id === leaveTypeId,
+  );
   if (!balance)
     throw HttpError.badRequest(`${user.name} has no ${type.name} allotted.`, 'leave_type_not_allotted');
-  if (ctx.leaves.hasOverlap(user.id, { from, to }, exceptId)) {
+  if (await ctx.leaves.hasOverlap(user.id, { from, to }, exceptId)) {
     throw HttpError.badRequest(
       `${user.name} already has leave applied for some of these days.`,
       'leave_overlaps',

@@ -16,40 +16,39 @@ export class Mailbox {
     private readonly db: Db,
     private readonly keep: boolean,
     private readonly now: () => Date,
-  ) {
-    this.forgetOld();
-  }
+  ) {}
 
-  send(message: MailMessage): void {
+  async send(message: MailMessage): Promise<void> {
     if (!this.keep) {
       console.log(`[mail] no mail transport: "${message.subject}" to ${message.to} was not sent`);
       return;
     }
-    this.forgetOld();
-    this.db
-      .prepare('INSERT INTO mail_messages (recipient, subject, text, code, sent_at) VALUES (?, ?, ?, ?, ?)')
-      .run(message.to, message.subject, message.text, message.code, message.sent_at);
+    await this.forgetOld();
+    await this.db.run(
+      'INSERT INTO mail_messages (recipient, subject, text, code, sent_at) VALUES (?, ?, ?, ?, ?)',
+      [message.to, message.subject, message.text, message.code, message.sent_at],
+    );
     console.log(
       `[mail] to ${message.to}: ${message.subject}${message.code ? ` (code ${message.code})` : ''}`,
     );
   }
 
   /** The address's messages of the last ten minutes, oldest first. */
-  messages(to: string): MailMessage[] {
-    this.forgetOld();
-    return this.db
-      .prepare(
-        'SELECT recipient AS "to", subject, text, code, sent_at FROM mail_messages WHERE recipient = ? ORDER BY id',
-      )
-      .all(to.toLowerCase()) as MailMessage[];
+  async messages(to: string): Promise<MailMessage[]> {
+    await this.forgetOld();
+    return this.db.all<MailMessage>(
+      'SELECT recipient AS "to", subject, text, code, sent_at FROM mail_messages WHERE recipient = ? ORDER BY id',
+      [to.toLowerCase()],
+    );
   }
 
-  private forgetOld(): void {
+  /** Without the stand-ins nothing may stay from a development run; otherwise only the last ten minutes. */
+  async forgetOld(): Promise<void> {
     if (!this.keep) {
-      this.db.prepare('DELETE FROM mail_messages').run();
+      await this.db.run('DELETE FROM mail_messages');
       return;
     }
     const oldest = new Date(this.now().getTime() - KEEP_MS).toISOString();
-    this.db.prepare('DELETE FROM mail_messages WHERE sent_at < ?').run(oldest);
+    await this.db.run('DELETE FROM mail_messages WHERE sent_at < ?', [oldest]);
   }
 }

@@ -27,14 +27,14 @@ function firstInLastOut(events: AccessEvent[]) {
 }
 
 export function registerAccessLogRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const eventsOf = (request: FastifyRequest) => {
+  const eventsOf = async (request: FastifyRequest) => {
     const query = parseInput(userLogQuery, request.query);
-    const user = requireActingUser(ctx, currentAccount(request), query.brix_user_id);
+    const user = await requireActingUser(ctx, currentAccount(request), query.brix_user_id);
     return ctx.accessEvents.inRange([user.id], { from: query.from_date, to: query.to_date });
   };
 
   app.get('/brix/api/access_log/', async (request) => ({
-    access_log: eventsOf(request).map((event) => ({
+    access_log: (await eventsOf(request)).map((event) => ({
       access_date: event.date,
       access_time: event.time,
       device_id: event.device,
@@ -42,14 +42,17 @@ export function registerAccessLogRoutes(app: FastifyInstance, ctx: AppContext): 
   }));
 
   app.get('/brix/api/first_in_last_out_log/', async (request) => ({
-    access_log: firstInLastOut(eventsOf(request)),
+    access_log: firstInLastOut(await eventsOf(request)),
   }));
 
   app.get('/brix/api/user_access_log/', async (request) => {
     const query = parseInput(staffLogQuery, request.query);
-    const staff = staffOf(ctx, currentAccount(request));
+    const staff = await staffOf(ctx, currentAccount(request));
     const byId = new Map(staff.map((user) => [user.id, user]));
-    const events = ctx.accessEvents.inRange([...byId.keys()], { from: query.from_date, to: query.to_date });
+    const events = await ctx.accessEvents.inRange([...byId.keys()], {
+      from: query.from_date,
+      to: query.to_date,
+    });
     return {
       access_log: events.map((event) => ({
         username: byId.get(event.userId)?.name ?? '',

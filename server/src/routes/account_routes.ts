@@ -12,12 +12,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post('/api/user/update_token/', async (request) => {
     const account = currentAccount(request);
     const body = parseInput(updateTokenBody, request.body);
-    ctx.devices.register(account.id, body.fcm_token, ctx.now().toISOString());
+    await ctx.devices.register(account.id, body.fcm_token, ctx.now().toISOString());
     return { success: true, message: 'Device token updated.' };
   });
 
   app.get('/api/user/profile/', async (request) => {
-    const users = ctx.users.actingFor(currentAccount(request).id);
+    const users = await ctx.users.actingFor(currentAccount(request).id);
     return {
       users: users.map((user) => ({
         user_name: user.name,

@@ -9,6 +9,7 @@ import { day, integerId, parseInput, text, textId } from '../http/validation';
 import { allotmentJson, historyJson } from '../leave/leave_json';
 import {
   inclusiveDays,
+  refuseNoLongerPending,
   requireBookable,
   requireBookableDates,
   requireOwnApplication,
@@ -49,67 +50,81 @@ const deleteBody = z.object({ leave_id: textId() });
 
 export function registerLeaveRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/leave/api/apply_leave/', async (request) =>
-    allotmentJson(ctx, ctx.users.actingFor(currentAccount(request).id)),
+    allotmentJson(ctx, await ctx.users.actingFor(currentAccount(request).id)),
   );
 
   app.post('/leave/api/apply_leave/', async (request, reply) => {
     const account = currentAccount(request);
     const body = parseInput(applyBody, request.body);
-    const user = requireActingUser(ctx, account, body.brix_user_id);
+    const user = await requireActingUser(ctx, account, body.brix_user_id);
     requireBookableDates(ctx, body.from_date, body.to_date);
-    requireBookable(ctx, { user, leaveTypeId: body.leave_type_id, from: body.from_date, to: body.to_date });
-    const id = ctx.leaves.add({
-      userId: user.id,
-      leaveTypeId: body.leave_type_id,
-      fromDate: body.from_date,
-      toDate: body.to_date,
-      days: inclusiveDays(body.from_date, body.to_date),
-      description: body.description ?? null,
-      status: 'pending',
-      applyDate: toDayText(ctx.now()),
+    // The checks and the insert hold the user's row: of applications sent at once, on any instance,
+    // each sees the ones before it, so none overlaps another or overdraws the balance.
+    const id = await ctx.db.transaction(async () => {
+      await ctx.users.lock(user.id);
+      await requireBookable(ctx, {
+        user,
+        leaveTypeId: body.leave_type_id,
+        from: body.from_date,
+        to: body.to_date,
+      });
+      return ctx.leaves.add({
+        userId: user.id,
+        leaveTypeId: body.leave_type_id,
+        fromDate: body.from_date,
+        toDate: body.to_date,
+        days: inclusiveDays(body.from_date, body.to_date),
+        description: body.description ?? null,
+        status: 'pending',
+        applyDate: toDayText(ctx.now()),
+      });
     });
     reply.code(201);
     return { success: true, message: 'Leave applied successfully', leave_id: String(id) };
   });
 
   app.get('/leave/api/list_leave/', async (request) => {
-    const users = ctx.users.actingFor(currentAccount(request).id);
-    return ctx.leaves.forUsers(users.map((user) => user.id)).map(historyJson);
+    const users = await ctx.users.actingFor(currentAccount(request).id);
+    return (await ctx.leaves.forUsers(users.map((user) => user.id))).map(historyJson);
   });
 
   // The allotment while an application is edited: its own days count as available again.
   app.post('/leave/api/edit_leave/', async (request) => {
     const account = currentAccount(request);
     const body = parseInput(editBody, request.body);
-    const application = requireOwnApplication(ctx, account, body.leave_id);
-    requireActingUser(ctx, account, body.brix_user_id);
+    const application = await requireOwnApplication(ctx, account, body.leave_id);
+    await requireActingUser(ctx, account, body.brix_user_id);
     requirePending(application, 'edited');
-    return { success: allotmentJson(ctx, ctx.users.actingFor(account.id), application.id) };
+    return { success: await allotmentJson(ctx, await ctx.users.actingFor(account.id), application.id) };
   });
 
   app.post('/leave/api/update_leave/', async (request) => {
     const account = currentAccount(request);
     const body = parseInput(updateBody, request.body);
-    const application = requireOwnApplication(ctx, account, body.leave_id);
-    const user = requireActingUser(ctx, account, body.brix_user_id);
+    const user = await requireActingUser(ctx, account, body.brix_user_id);
     // An edit by a supervisor must not make a staff member's application the supervisor's own.
-    if (user.id !== application.userId) {
-      throw HttpError.badRequest(
-        'An application stays with the person it was made for.',
-        'leave_owner_fixed',
-      );
-    }
-    requirePending(application, 'updated');
-    requireBookable(ctx, {
-      user,
-      leaveTypeId: body.leave_type_id,
-      from: application.fromDate,
-      to: application.toDate,
-      exceptId: application.id,
-    });
-    ctx.leaves.update(application.id, {
-      leaveTypeId: body.leave_type_id,
-      description: body.description,
+    await ctx.db.transaction(async () => {
+      await ctx.users.lock(user.id);
+      // Read again under the lock: a decision or another edit may have come first.
+      const application = await requireOwnApplication(ctx, account, body.leave_id);
+      if (user.id !== application.userId) {
+        throw HttpError.badRequest(
+          'An application stays with the person it was made for.',
+          'leave_owner_fixed',
+        );
+      }
+      requirePending(application, 'updated');
+      await requireBookable(ctx, {
+        user,
+        leaveTypeId: body.leave_type_id,
+        from: application.fromDate,
+        to: application.toDate,
+        exceptId: application.id,
+      });
+      await ctx.leaves.update(application.id, {
+        leaveTypeId: body.leave_type_id,
+        description: body.description,
+      });
     });
     return { success: true, message: 'Leave updated successfully' };
   });
@@ -117,9 +132,11 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: AppContext): void
   app.post('/leave/api/delete_leave/', async (request) => {
     const account = currentAccount(request);
     const body = parseInput(deleteBody, request.body);
-    const application = requireOwnApplication(ctx, account, body.leave_id);
+    const application = await requireOwnApplication(ctx, account, body.leave_id);
     requirePending(application, 'deleted');
-    ctx.leaves.remove(application.id);
+    // Decided in the meantime, perhaps on another instance: the decision stands.
+    if (!(await ctx.leaves.removePending(application.id)))
+      await refuseNoLongerPending(ctx, application.id, 'deleted');
     return { success: true, message: 'Leave deleted successfully' };
   });
 }

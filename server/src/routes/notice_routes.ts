@@ -10,8 +10,8 @@ const noticeQuery = rangeQuery({ brix_user_id: queryId() });
 export function registerNoticeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/brix/api/notice_list/', async (request) => {
     const query = parseInput(noticeQuery, request.query);
-    const user = requireActingUser(ctx, currentAccount(request), query.brix_user_id);
-    const notices = ctx.notices.forUser(user.id, { from: query.from_date, to: query.to_date });
+    const user = await requireActingUser(ctx, currentAccount(request), query.brix_user_id);
+    const notices = await ctx.notices.forUser(user.id, { from: query.from_date, to: query.to_date });
     return {
       notice_list: notices.map((notice) => ({
         id: notice.id,

@@ -15,18 +15,29 @@ export function registerPasswordResetRoutes(app: FastifyInstance, ctx: AppContex
   // The same answer for every address: a code goes out only when there is an account.
   app.post('/api/user/send_password_reset_email/', async (request) => {
     const body = parseInput(forgotBody, request.body);
-    mailCode(ctx, { address: body.email, client: request.ip }, ctx.accounts.byEmail(body.email), RESET_CODE);
+    await mailCode(
+      ctx,
+      { address: body.email, client: request.ip },
+      await ctx.accounts.byEmail(body.email),
+      RESET_CODE,
+    );
     return { success: true, message: 'A password reset code has been sent to your email.' };
   });
 
   app.post('/api/user/reset_password/', async (request) => {
     const body = parseInput(resetBody, request.body);
     const requester = { address: body.email, client: request.ip };
-    const account = consumeCode(ctx, requester, ctx.accounts.byEmail(body.email), 'reset', body.otp);
-    ctx.accounts.setPasswordHash(account.id, await ctx.passwords.hash(body.password));
+    const account = await consumeCode(
+      ctx,
+      requester,
+      await ctx.accounts.byEmail(body.email),
+      'reset',
+      body.otp,
+    );
+    await ctx.accounts.setPasswordHash(account.id, await ctx.passwords.hash(body.password));
     // The code proved the address; sessions opened with the old password end.
-    ctx.accounts.markVerified(account.id);
-    ctx.sessions.endAll(account.id);
+    await ctx.accounts.markVerified(account.id);
+    await ctx.sessions.endAll(account.id);
     return { success: true, message: 'Password reset successfully.' };
   });
 }
@@ -36,9 +47,9 @@ export function registerChangePasswordRoute(app: FastifyInstance, ctx: AppContex
   app.post('/api/user/change_password/', async (request) => {
     const account = currentAccount(request);
     const body = parseInput(passwordPair, request.body);
-    ctx.accounts.setPasswordHash(account.id, await ctx.passwords.hash(body.password));
-    ctx.sessions.endAll(account.id, currentSessionId(request));
-    mailPasswordChanged(ctx, account);
+    await ctx.accounts.setPasswordHash(account.id, await ctx.passwords.hash(body.password));
+    await ctx.sessions.endAll(account.id, currentSessionId(request));
+    await mailPasswordChanged(ctx, account);
     return { success: { success: true, message: 'Password changed successfully', code: 'password_changed' } };
   });
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { consumeCode, mailCode, sendCode } from '../auth/account_rules';
 import type { AppContext } from '../context';
+import { isUniqueViolation } from '../db/database';
 import { HttpError } from '../http/http_error';
 import { code, email, parseInput, passwordPair } from '../http/validation';
 
@@ -19,50 +20,54 @@ const emailBody = z.object({ email: email() });
 export function registerRegistrationRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/user/register/', async (request, reply) => {
     const body = parseInput(registerBody, request.body);
-    ctx.limits.codeSends.take(body.email, request.ip);
+    await ctx.limits.codeSends.take(body.email, request.ip);
     const passwordHash = await ctx.passwords.hash(body.password);
-    // Checked after hashing, with no wait before the write, so that a second sign-up at the same
-    // time cannot slip in. Signing up must tell a taken address; the other account routes never do.
-    const existing = ctx.accounts.byEmail(body.email);
-    if (existing?.verified) {
-      throw HttpError.badRequest('An account with this email already exists.', 'email_taken');
-    }
+    // Checked after hashing, with no wait before the write. Signing up must tell a taken address; the
+    // other account routes never do. A second sign-up at the same time, on this instance or another,
+    // meets the unique address.
+    const taken = () => HttpError.badRequest('An account with this email already exists.', 'email_taken');
+    const existing = await ctx.accounts.byEmail(body.email);
+    if (existing?.verified) throw taken();
     let accountId: number;
     if (existing) {
       // Nobody has proved this address yet: the sign-up starts again with this password, and whoever
       // reads the address's mail finishes it.
       accountId = existing.id;
-      ctx.accounts.setPasswordHash(accountId, passwordHash);
+      await ctx.accounts.setPasswordHash(accountId, passwordHash);
     } else {
-      accountId = ctx.accounts.create({
-        email: body.email,
-        passwordHash,
-        verified: false,
-        createdAt: ctx.now().toISOString(),
-      });
+      accountId = await ctx.accounts
+        .create({ email: body.email, passwordHash, verified: false, createdAt: ctx.now().toISOString() })
+        .catch((error: unknown) => {
+          throw isUniqueViolation(error) ? taken() : error;
+        });
     }
-    sendCode(ctx, { id: accountId, email: body.email }, VERIFY_CODE);
+    await sendCode(ctx, { id: accountId, email: body.email }, VERIFY_CODE);
     reply.code(201);
     return { success: true, message: 'Please check your email for verification code.' };
   });
 
   // An unknown or already verified address answers as an unverified one would.
-  const unverified = (address: string) => {
-    const account = ctx.accounts.byEmail(address);
+  const unverified = async (address: string) => {
+    const account = await ctx.accounts.byEmail(address);
     return account && !account.verified ? account : null;
   };
 
   app.post('/api/user/verify_otp/', async (request) => {
     const body = parseInput(verifyBody, request.body);
     const requester = { address: body.email, client: request.ip };
-    const account = consumeCode(ctx, requester, unverified(body.email), 'verify', body.otp);
-    ctx.accounts.markVerified(account.id);
+    const account = await consumeCode(ctx, requester, await unverified(body.email), 'verify', body.otp);
+    await ctx.accounts.markVerified(account.id);
     return { success: true, message: 'Account verified successfully.' };
   });
 
   app.post('/api/user/resend_otp/', async (request) => {
     const body = parseInput(emailBody, request.body);
-    mailCode(ctx, { address: body.email, client: request.ip }, unverified(body.email), VERIFY_CODE);
+    await mailCode(
+      ctx,
+      { address: body.email, client: request.ip },
+      await unverified(body.email),
+      VERIFY_CODE,
+    );
     return { success: true, message: 'OTP resent successfully.' };
   });
 }

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { clearDatabase } from '../db/database';
+import { clearDatabase } from '../db/open_database';
 import { toDayText } from '../util/dates';
 import { accessEventSeed } from './access_event_seed';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_USERS } from './demo_accounts';
@@ -16,26 +16,25 @@ export async function seedDatabase(ctx: AppContext, { replacing = false } = {}):
   const createdAt = ctx.now().toISOString();
   const userIds = DEMO_USERS.map((user) => user.id);
 
-  ctx.db.transaction(() => {
-    if (replacing) clearDatabase(ctx.db);
-    for (const user of DEMO_USERS) ctx.users.create(user);
-    DEMO_ACCOUNTS.forEach((demo, index) => {
-      const accountId = ctx.accounts.create({
+  await ctx.db.transaction(async () => {
+    if (replacing) await clearDatabase(ctx.db);
+    for (const user of DEMO_USERS) await ctx.users.create(user);
+    for (const [index, demo] of DEMO_ACCOUNTS.entries()) {
+      const accountId = await ctx.accounts.create({
         email: demo.email,
         passwordHash: hashes[index] ?? '',
         verified: true,
         googleSubject: demo.googleSubject,
         createdAt,
       });
-      if (demo.ownUserId !== null) ctx.users.link(accountId, demo.ownUserId, 'self', 0);
-      demo.staffUserIds.forEach((userId, position) =>
-        ctx.users.link(accountId, userId, 'staff', position + 1),
-      );
-    });
-    for (const type of LEAVE_TYPES) ctx.leaves.addType(type);
-    for (const allotment of allotmentSeed(userIds)) ctx.leaves.addAllotment(allotment);
-    for (const application of applicationSeed(today)) ctx.leaves.add(application);
-    ctx.accessEvents.addAll(accessEventSeed(userIds, ctx.now()));
-    ctx.notices.addAll(noticeSeed(today));
-  })();
+      if (demo.ownUserId !== null) await ctx.users.link(accountId, demo.ownUserId, 'self', 0);
+      for (const [position, userId] of demo.staffUserIds.entries())
+        await ctx.users.link(accountId, userId, 'staff', position + 1);
+    }
+    for (const type of LEAVE_TYPES) await ctx.leaves.addType(type);
+    for (const allotment of allotmentSeed(userIds)) await ctx.leaves.addAllotment(allotment);
+    for (const application of applicationSeed(today)) await ctx.leaves.add(application);
+    await ctx.accessEvents.addAll(accessEventSeed(userIds, ctx.now()));
+    await ctx.notices.addAll(noticeSeed(today));
+  });
 }

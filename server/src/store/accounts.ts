@@ -29,20 +29,22 @@ function toAccount(row: AccountRow | undefined): Account | null {
 export class AccountStore {
   constructor(private readonly db: Db) {}
 
-  byId(id: number): Account | null {
-    return toAccount(
-      this.db.prepare(`SELECT ${COLUMNS} FROM accounts WHERE id = ?`).get(id) as AccountRow | undefined,
-    );
+  async byId(id: number): Promise<Account | null> {
+    return toAccount(await this.db.one<AccountRow>(`SELECT ${COLUMNS} FROM accounts WHERE id = ?`, [id]));
   }
 
-  byEmail(email: string): Account | null {
-    const row = this.db.prepare(`SELECT ${COLUMNS} FROM accounts WHERE email = ?`).get(email.toLowerCase());
-    return toAccount(row as AccountRow | undefined);
+  async byEmail(email: string): Promise<Account | null> {
+    const row = await this.db.one<AccountRow>(`SELECT ${COLUMNS} FROM accounts WHERE email = ?`, [
+      email.toLowerCase(),
+    ]);
+    return toAccount(row);
   }
 
-  byGoogleSubject(subject: string): Account | null {
-    const row = this.db.prepare(`SELECT ${COLUMNS} FROM accounts WHERE google_subject = ?`).get(subject);
-    return toAccount(row as AccountRow | undefined);
+  async byGoogleSubject(subject: string): Promise<Account | null> {
+    const row = await this.db.one<AccountRow>(`SELECT ${COLUMNS} FROM accounts WHERE google_subject = ?`, [
+      subject,
+    ]);
+    return toAccount(row);
   }
 
   create(input: {
@@ -51,26 +53,25 @@ export class AccountStore {
     verified: boolean;
     googleSubject?: string;
     createdAt: string;
-  }): number {
-    const result = this.db
-      .prepare(
-        'INSERT INTO accounts (email, password_hash, verified, google_subject, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(
+  }): Promise<number> {
+    return this.db.insert(
+      `INSERT INTO accounts (email, password_hash, verified, google_subject, created_at) VALUES (?, ?, ?, ?, ?)
+       RETURNING id`,
+      [
         input.email.toLowerCase(),
         input.passwordHash,
         input.verified ? 1 : 0,
         input.googleSubject ?? null,
         input.createdAt,
-      );
-    return Number(result.lastInsertRowid);
+      ],
+    );
   }
 
-  markVerified(id: number): void {
-    this.db.prepare('UPDATE accounts SET verified = 1 WHERE id = ?').run(id);
+  async markVerified(id: number): Promise<void> {
+    await this.db.run('UPDATE accounts SET verified = 1 WHERE id = ?', [id]);
   }
 
-  setPasswordHash(id: number, passwordHash: string): void {
-    this.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, id);
+  async setPasswordHash(id: number, passwordHash: string): Promise<void> {
+    await this.db.run('UPDATE accounts SET password_hash = ? WHERE id = ?', [passwordHash, id]);
   }
 }

@@ -7,19 +7,19 @@ import type { Db } from '../db/database';
 export class DeviceStore {
   constructor(private readonly db: Db) {}
 
-  register(accountId: number, token: string, updatedAt: string): void {
-    this.db
-      .prepare(
-        `INSERT INTO account_devices (account_id, token, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT (account_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
-      )
-      .run(accountId, token, updatedAt);
+  async register(accountId: number, token: string, updatedAt: string): Promise<void> {
+    await this.db.run(
+      `INSERT INTO account_devices (account_id, token, updated_at) VALUES (?, ?, ?)
+       ON CONFLICT (account_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
+      [accountId, token, updatedAt],
+    );
   }
 
-  tokensOf(accountId: number): string[] {
-    const rows = this.db
-      .prepare('SELECT token FROM account_devices WHERE account_id = ? ORDER BY updated_at, token')
-      .all(accountId);
-    return (rows as { token: string }[]).map((row) => row.token);
+  async tokensOf(accountId: number): Promise<string[]> {
+    const rows = await this.db.all<{ token: string }>(
+      'SELECT token FROM account_devices WHERE account_id = ? ORDER BY updated_at, token',
+      [accountId],
+    );
+    return rows.map((row) => row.token);
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { type Db, listOf } from '../db/database';
 import type { DayRange } from './access_events';
 
 export type LeaveStatus = 'pending' | 'approved' | 'rejected';
@@ -68,85 +68,77 @@ function toApplication(row: ApplicationRow): LeaveApplication {
 export class LeaveStore {
   constructor(private readonly db: Db) {}
 
-  addType(type: LeaveType): void {
-    this.db.prepare('INSERT INTO leave_types (id, name) VALUES (?, ?)').run(type.id, type.name);
+  async addType(type: LeaveType): Promise<void> {
+    await this.db.run('INSERT INTO leave_types (id, name) VALUES (?, ?)', [type.id, type.name]);
   }
 
-  addAllotment(allotment: Allotment): void {
-    this.db
-      .prepare('INSERT INTO leave_allotments (user_id, leave_type_id, allocated_days) VALUES (?, ?, ?)')
-      .run(allotment.userId, allotment.leaveTypeId, allotment.allocatedDays);
-  }
-
-  typeById(id: number): LeaveType | null {
-    return (
-      (this.db.prepare('SELECT id, name FROM leave_types WHERE id = ?').get(id) as LeaveType | undefined) ??
-      null
+  async addAllotment(allotment: Allotment): Promise<void> {
+    await this.db.run(
+      'INSERT INTO leave_allotments (user_id, leave_type_id, allocated_days) VALUES (?, ?, ?)',
+      [allotment.userId, allotment.leaveTypeId, allotment.allocatedDays],
     );
   }
 
-  /** Per allotted type of a user; `exceptId` leaves one application out of the counts. */
-  usage(userId: number, exceptId = 0): LeaveUsage[] {
-    return this.db
-      .prepare(
-        `SELECT t.id, t.name, al.allocated_days AS allocated,
-           COALESCE(SUM(CASE WHEN a.status = 'approved' THEN a.days END), 0) AS approved,
-           COALESCE(SUM(CASE WHEN a.status = 'pending' THEN a.days END), 0) AS pending
-         FROM leave_allotments al
-         JOIN leave_types t ON t.id = al.leave_type_id
-         LEFT JOIN leave_applications a
-           ON a.user_id = al.user_id AND a.leave_type_id = al.leave_type_id AND a.id != ?
-         WHERE al.user_id = ?
-         GROUP BY t.id, t.name, al.allocated_days
-         ORDER BY t.id`,
-      )
-      .all(exceptId, userId) as LeaveUsage[];
+  async typeById(id: number): Promise<LeaveType | null> {
+    return (await this.db.one<LeaveType>('SELECT id, name FROM leave_types WHERE id = ?', [id])) ?? null;
   }
 
-  byId(id: number): LeaveApplication | null {
-    const row = this.db.prepare(`${APPLICATION_SELECT} WHERE a.id = ?`).get(id) as ApplicationRow | undefined;
+  /** Per allotted type of a user; `exceptId` leaves one application out of the counts. */
+  usage(userId: number, exceptId = 0): Promise<LeaveUsage[]> {
+    return this.db.all<LeaveUsage>(
+      `SELECT t.id, t.name, al.allocated_days AS allocated,
+         COALESCE(SUM(CASE WHEN a.status = 'approved' THEN a.days END), 0) AS approved,
+         COALESCE(SUM(CASE WHEN a.status = 'pending' THEN a.days END), 0) AS pending
+       FROM leave_allotments al
+       JOIN leave_types t ON t.id = al.leave_type_id
+       LEFT JOIN leave_applications a
+         ON a.user_id = al.user_id AND a.leave_type_id = al.leave_type_id AND a.id != ?
+       WHERE al.user_id = ?
+       GROUP BY t.id, t.name, al.allocated_days
+       ORDER BY t.id`,
+      [exceptId, userId],
+    );
+  }
+
+  async byId(id: number): Promise<LeaveApplication | null> {
+    const row = await this.db.one<ApplicationRow>(`${APPLICATION_SELECT} WHERE a.id = ?`, [id]);
     return row ? toApplication(row) : null;
   }
 
   /** Applications of some users, the most recently applied first. */
-  forUsers(userIds: number[]): LeaveApplication[] {
-    const rows = this.db
-      .prepare(
-        `${APPLICATION_SELECT} WHERE a.user_id IN (SELECT value FROM json_each(?)) ORDER BY a.apply_date DESC, a.id DESC`,
-      )
-      .all(JSON.stringify(userIds)) as ApplicationRow[];
+  async forUsers(userIds: number[]): Promise<LeaveApplication[]> {
+    const rows = await this.db.all<ApplicationRow>(
+      `${APPLICATION_SELECT} WHERE a.user_id IN (${listOf(userIds.length)}) ORDER BY a.apply_date DESC, a.id DESC`,
+      userIds,
+    );
     return rows.map(toApplication);
   }
 
   /** Pending applications of some users whose period meets the range, earliest start first. */
-  pendingInRange(userIds: number[], range: DayRange): LeaveApplication[] {
-    const rows = this.db
-      .prepare(
-        `${APPLICATION_SELECT} WHERE a.status = 'pending' AND a.user_id IN (SELECT value FROM json_each(?))
-         AND a.from_date <= ? AND a.to_date >= ? ORDER BY a.from_date, a.id`,
-      )
-      .all(JSON.stringify(userIds), range.to, range.from) as ApplicationRow[];
+  async pendingInRange(userIds: number[], range: DayRange): Promise<LeaveApplication[]> {
+    const rows = await this.db.all<ApplicationRow>(
+      `${APPLICATION_SELECT} WHERE a.status = 'pending' AND a.user_id IN (${listOf(userIds.length)})
+       AND a.from_date <= ? AND a.to_date >= ? ORDER BY a.from_date, a.id`,
+      [...userIds, range.to, range.from],
+    );
     return rows.map(toApplication);
   }
 
   /** Whether the user has a pending or approved application meeting the range (other than `exceptId`). */
-  hasOverlap(userId: number, range: DayRange, exceptId = 0): boolean {
-    const row = this.db
-      .prepare(
-        `SELECT 1 FROM leave_applications WHERE user_id = ? AND id != ? AND status IN ('pending', 'approved')
-         AND from_date <= ? AND to_date >= ? LIMIT 1`,
-      )
-      .get(userId, exceptId, range.to, range.from);
+  async hasOverlap(userId: number, range: DayRange, exceptId = 0): Promise<boolean> {
+    const row = await this.db.one(
+      `SELECT 1 FROM leave_applications WHERE user_id = ? AND id != ? AND status IN ('pending', 'approved')
+       AND from_date <= ? AND to_date >= ? LIMIT 1`,
+      [userId, exceptId, range.to, range.from],
+    );
     return row !== undefined;
   }
 
-  add(application: NewLeaveApplication): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO leave_applications (user_id, leave_type_id, from_date, to_date, days, description, status, apply_date)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
+  add(application: NewLeaveApplication): Promise<number> {
+    return this.db.insert(
+      `INSERT INTO leave_applications (user_id, leave_type_id, from_date, to_date, days, description, status, apply_date)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [
         application.userId,
         application.leaveTypeId,
         application.fromDate,
@@ -155,23 +147,36 @@ export class LeaveStore {
         application.description,
         application.status,
         application.applyDate,
-      );
-    return Number(result.lastInsertRowid);
+      ],
+    );
   }
 
-  update(id: number, change: { leaveTypeId: number; description: string }): void {
-    this.db
-      .prepare('UPDATE leave_applications SET leave_type_id = ?, description = ? WHERE id = ?')
-      .run(change.leaveTypeId, change.description, id);
+  async update(id: number, change: { leaveTypeId: number; description: string }): Promise<void> {
+    await this.db.run('UPDATE leave_applications SET leave_type_id = ?, description = ? WHERE id = ?', [
+      change.leaveTypeId,
+      change.description,
+      id,
+    ]);
   }
 
-  remove(id: number): void {
-    this.db.prepare('DELETE FROM leave_applications WHERE id = ?').run(id);
+  /** Deletes a pending application; false when it is no longer pending (or gone). */
+  async removePending(id: number): Promise<boolean> {
+    const { changes } = await this.db.run(
+      "DELETE FROM leave_applications WHERE id = ? AND status = 'pending'",
+      [id],
+    );
+    return changes === 1;
   }
 
-  decide(id: number, status: LeaveStatus, accountId: number): void {
-    this.db
-      .prepare('UPDATE leave_applications SET status = ?, decided_by = ? WHERE id = ?')
-      .run(status, accountId, id);
+  /**
+   * Decides a pending application; false when it was decided already. The status is checked in the same
+   * statement that changes it, so of two decisions at once only one is made.
+   */
+  async decide(id: number, status: LeaveStatus, accountId: number): Promise<boolean> {
+    const { changes } = await this.db.run(
+      "UPDATE leave_applications SET status = ?, decided_by = ? WHERE id = ? AND status = 'pending'",
+      [status, accountId, id],
+    );
+    return changes === 1;
   }
 }

@@ -6,26 +6,30 @@ import type { Db } from '../db/database';
 export class SessionStore {
   constructor(private readonly db: Db) {}
 
-  open(accountId: number, now: Date, expiresAt: Date): string {
+  async open(accountId: number, now: Date, expiresAt: Date): Promise<string> {
     const id = randomUUID();
-    this.db.transaction(() => {
-      this.db.prepare('DELETE FROM sessions WHERE expires_at < ?').run(now.toISOString());
-      this.db
-        .prepare('INSERT INTO sessions (id, account_id, expires_at) VALUES (?, ?, ?)')
-        .run(id, accountId, expiresAt.toISOString());
-    })();
+    await this.db.run('DELETE FROM sessions WHERE expires_at < ?', [now.toISOString()]);
+    await this.db.run('INSERT INTO sessions (id, account_id, expires_at) VALUES (?, ?, ?)', [
+      id,
+      accountId,
+      expiresAt.toISOString(),
+    ]);
     return id;
   }
 
-  isOpen(id: string, accountId: number, now: Date): boolean {
-    const row = this.db
-      .prepare('SELECT 1 FROM sessions WHERE id = ? AND account_id = ? AND expires_at > ?')
-      .get(id, accountId, now.toISOString());
+  async isOpen(id: string, accountId: number, now: Date): Promise<boolean> {
+    const row = await this.db.one(
+      'SELECT 1 FROM sessions WHERE id = ? AND account_id = ? AND expires_at > ?',
+      [id, accountId, now.toISOString()],
+    );
     return row !== undefined;
   }
 
   /** Ends every session of the account, except `keep` when given. */
-  endAll(accountId: number, keep?: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE account_id = ? AND id IS NOT ?').run(accountId, keep ?? null);
+  async endAll(accountId: number, keep?: string): Promise<void> {
+    await this.db.run('DELETE FROM sessions WHERE account_id = ? AND id IS DISTINCT FROM ?', [
+      accountId,
+      keep ?? null,
+    ]);
   }
 }

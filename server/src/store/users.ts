@@ -16,27 +16,38 @@ type UserRow = {
 export class UserStore {
   constructor(private readonly db: Db) {}
 
-  create(user: User): void {
-    this.db
-      .prepare('INSERT INTO users (id, name, email, phone, registration_id) VALUES (?, ?, ?, ?, ?)')
-      .run(user.id, user.name, user.email, user.phone, user.registrationId);
+  async create(user: User): Promise<void> {
+    await this.db.run('INSERT INTO users (id, name, email, phone, registration_id) VALUES (?, ?, ?, ?, ?)', [
+      user.id,
+      user.name,
+      user.email,
+      user.phone,
+      user.registrationId,
+    ]);
   }
 
-  link(accountId: number, userId: number, role: Role, position: number): void {
-    this.db
-      .prepare('INSERT INTO account_users (account_id, user_id, role, position) VALUES (?, ?, ?, ?)')
-      .run(accountId, userId, role, position);
+  async link(accountId: number, userId: number, role: Role, position: number): Promise<void> {
+    await this.db.run('INSERT INTO account_users (account_id, user_id, role, position) VALUES (?, ?, ?, ?)', [
+      accountId,
+      userId,
+      role,
+      position,
+    ]);
+  }
+
+  /** Holds the user's row until the transaction ends: bookings for one user are made one at a time. */
+  async lock(userId: number): Promise<void> {
+    await this.db.one(`SELECT id FROM users WHERE id = ?${this.db.lockClause}`, [userId]);
   }
 
   /** The users an account may act for: its own user first, then the staff it acts for. */
-  actingFor(accountId: number): ActingUser[] {
-    const rows = this.db
-      .prepare(
-        `SELECT u.id, u.name, u.email, u.phone, u.registration_id, au.role
-         FROM account_users au JOIN users u ON u.id = au.user_id
-         WHERE au.account_id = ? ORDER BY au.position, u.id`,
-      )
-      .all(accountId) as UserRow[];
+  async actingFor(accountId: number): Promise<ActingUser[]> {
+    const rows = await this.db.all<UserRow>(
+      `SELECT u.id, u.name, u.email, u.phone, u.registration_id, au.role
+       FROM account_users au JOIN users u ON u.id = au.user_id
+       WHERE au.account_id = ? ORDER BY au.position, u.id`,
+      [accountId],
+    );
     return rows.map((row) => ({
       id: row.id,
       name: row.name,

@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { TEST_POSTGRES_URL, dropTestDatabase, testDatabaseUrl } from './test_database';
+
 const SERVER_DIR = path.resolve(__dirname, '..', '..');
 const MAIN = path.join(SERVER_DIR, 'src', 'main.ts');
 const LISTENING = /^HR server listening on (http:\/\/\S+)$/m;
@@ -28,10 +30,13 @@ type StartOptions = {
 
 /**
  * Starts the real command-line server (through tsx, as `npm start` does) on a free port with its own
- * temporary data directory; the server is a separate process, so tests only see it over HTTP.
+ * temporary data directory; the server is a separate process, so tests only see it over HTTP. When the
+ * tests run on PostgreSQL, the data directory has a database of its own there too.
  */
-export function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'hr-server-test-'));
+  // Never a database from the developer's own settings.
+  const database = { DATABASE_URL: TEST_POSTGRES_URL ? await testDatabaseUrl(dataDir) : '' };
   const child = spawn(
     process.execPath,
     [
@@ -41,7 +46,7 @@ export function startTestServer(options: StartOptions = {}): Promise<TestServer>
     ],
     {
       cwd: SERVER_DIR,
-      env: { ...process.env, NODE_ENV: 'test', ...options.env },
+      env: { ...process.env, NODE_ENV: 'test', ...database, ...options.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -53,7 +58,10 @@ export function startTestServer(options: StartOptions = {}): Promise<TestServer>
   const stop = async () => {
     if (child.exitCode === null) child.kill('SIGTERM');
     const code = await exited;
-    if (!options.keepData) rmSync(dataDir, { recursive: true, force: true });
+    if (!options.keepData) {
+      rmSync(dataDir, { recursive: true, force: true });
+      if (TEST_POSTGRES_URL) await dropTestDatabase(dataDir);
+    }
     return code;
   };
 
