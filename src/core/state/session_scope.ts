@@ -60,6 +60,11 @@ export function sessionIdOf(get: Getter): number {
   return get(sessionProvider).id;
 }
 
+/** Whether the session scope is open: false from a session's end until the next sign-in. */
+export function isSessionScopeOpen(store: Store): boolean {
+  return store.get(sessionProvider).isOpen;
+}
+
 /** Opens a new session after a sign-in: account-bound holders fetch afresh when next observed. */
 export function startSession(store: Store): void {
   store.set(sessionProvider, (session) => ({ id: session.id + 1, isOpen: true }));
