@@ -112,7 +112,13 @@ export class NetworkClient {
 
   private _getHttpClient(axios: Axios): AxiosInstance {
     if (!this._httpClient) {
-      this._httpClient = axios.default.create({ baseURL: this._baseUrl, responseType: 'json' });
+      this._httpClient = axios.default.create({
+        baseURL: this._baseUrl,
+        responseType: 'json',
+        // The browser's adapter strips Content-Type from a call whose data is undefined, as every GET's is;
+        // null sends no body either and keeps the header.
+        transformRequest: [(data: unknown) => (data === undefined ? null : JSON.stringify(data))],
+      });
       // Every call sets its own headers; axios's common defaults would send "Content-type" as "Content-Type".
       this._httpClient.defaults.headers.common = {};
     }
