@@ -6,6 +6,7 @@ import { withdrawDeviceToken } from '@/core/services/firebase/device_token';
 import { googleAuthClientProvider } from '@/core/services/google/google_auth_client';
 import { closeSession } from '@/core/state/session_scope';
 import { hasOpenSession } from './open_session';
+import { tellOtherTabs } from './other_tabs';
 import type { Store } from '@/core/state/store';
 
 const GOOGLE_LOGIN_TYPE = 'social-google';
@@ -13,13 +14,13 @@ const GOOGLE_LOGIN_TYPE = 'social-google';
 /**
  * The only way a session ends (a 401 answer, Logout, the "No User Found" dialog): revokes a Google grant,
  * clears the stored session, withdraws the device's push token, drops every account-bound holder and tells
- * the home screen. Nothing here is awaited or reported: the user goes to the login screen whatever fails.
+ * the home screen and the app's other tabs. Nothing here is awaited or reported: the user goes to the login screen whatever fails.
  */
 export function endSession(store: Store): void {
   const cache = store.get(cacheServiceProvider);
   if (cache.loginType === GOOGLE_LOGIN_TYPE)
     void store.get(googleAuthClientProvider).logout().catch(logError);
-  void cache.clearSessions().catch(logError);
+  void cache.clearSessions().catch(logError).finally(tellOtherTabs);
   void withdrawDeviceToken();
   void crashReporter().setUserIdentifier('').catch(logError);
   closeSession(store);
