@@ -83,6 +83,33 @@ describe('one account at a time', () => {
   });
 });
 
+describe('a session that ends during start-up', () => {
+  it("returns to one login screen when a reload's 401 lands before home's code has arrived", async () => {
+    await withScreenshotOnFailure(page, 'start-up 401 before home', async () => {
+      // A failed upload is sent again at the next start: that is the first protected call after a reload.
+      await page.route('**/api/user/update_token/', (route) => route.fulfill({ status: 500, json: {} }));
+      await signIn(page, 'employee@vantage.test');
+      await visible('selected-user').getByText('Emma Stone').waitFor();
+      await page.unroute('**/api/user/update_token/');
+      await expireSessions('employee@vantage.test');
+
+      // A slow network: the upload is answered after the splash has routed home, home's code 2.5 s late.
+      await page.route('**/api/user/update_token/', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.continue();
+      });
+      await page.route(/\/screens-[^/]*\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+        await route.continue();
+      });
+      const refused = page.waitForResponse((r) => r.url().endsWith('/api/user/update_token/'));
+      await page.reload();
+      expect((await refused).status()).toBe(401);
+      await expectOneLoginScreen();
+    });
+  });
+});
+
 describe('the home table', () => {
   it('scrolls 10,000 records inside its own box with the header in view', async () => {
     await withScreenshotOnFailure(page, 'long table', async () => {
