@@ -1,4 +1,4 @@
-import { atom, type Getter, type WritableAtom } from 'jotai';
+import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 
 import { autoDisposeProvider, named, provider, type Provider, type ReadOptions } from './provider';
 import type { Store } from './store';
@@ -23,12 +23,30 @@ function withinSession<T>(
   return (get, options) => (get(sessionProvider).isOpen ? read(get, options) : closed);
 }
 
+const declared = {
+  fetched: new Set<Atom<Promise<unknown>>>(),
+  chosen: new Set<WritableAtom<unknown, [never], void>>(),
+};
+
+/** Every account-bound holder declared so far: what is fetched for the account, and what it chose. */
+export function sessionBoundHolders(): {
+  fetched: readonly Atom<Promise<unknown>>[];
+  chosen: readonly WritableAtom<unknown, [never], void>[];
+} {
+  return { fetched: [...declared.fetched], chosen: [...declared.chosen] };
+}
+
+function fetched<T>(holder: Provider<Promise<T>>): Provider<Promise<T>> {
+  declared.fetched.add(holder);
+  return holder;
+}
+
 /** An account-bound async holder kept for the session: started afresh by every sign-in and sign-out. */
 export function sessionProviderOf<T>(
   name: string,
   read: (get: Getter, options: ReadOptions) => Promise<T>,
 ): Provider<Promise<T>> {
-  return provider(name, withinSession(read));
+  return fetched(provider(name, withinSession(read)));
 }
 
 /** An account-bound async holder that is also discarded when no screen observes it. */
@@ -36,14 +54,14 @@ export function sessionAutoDisposeProvider<T>(
   name: string,
   read: (get: Getter, options: ReadOptions) => Promise<T>,
 ): Provider<Promise<T>> {
-  return autoDisposeProvider(name, withinSession(read));
+  return fetched(autoDisposeProvider(name, withinSession(read)));
 }
 
 /** An account-bound settable state: it reads `initial` again once the session it was set in is over. */
 export function sessionState<T>(name: string, initial: T): WritableAtom<T, [T], void> {
   const written = atom<{ session: number; value: T } | null>(null);
   written.debugPrivate = true;
-  return named(
+  const chosen = named(
     atom(
       (get) => {
         const entry = get(written);
@@ -53,6 +71,8 @@ export function sessionState<T>(name: string, initial: T): WritableAtom<T, [T], 
     ),
     name,
   );
+  declared.chosen.add(chosen);
+  return chosen;
 }
 
 /** Which session is current; holders that must forget everything at a session change read it. */
