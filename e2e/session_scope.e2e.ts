@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openAppForEachTest, withScreenshotOnFailure } from './support/browser';
-import { expireSessions, signIn } from './support/journeys';
+import { expireSessions, pullToRefresh, signIn } from './support/journeys';
 
 let page: Page;
 openAppForEachTest((opened) => (page = opened));
@@ -108,6 +108,43 @@ describe('a session that ends during start-up', () => {
       await expectOneLoginScreen();
     });
   });
+});
+
+describe('a failed user list', () => {
+  it.each([
+    {
+      name: 'a server error',
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { success: false, message: 'Directory down', code: 'x', stack: '' } }),
+      message: 'Directory down',
+    },
+    {
+      name: 'an HTML page',
+      status: 200,
+      contentType: 'text/html',
+      body: '<html></html>',
+      message: 'Something went wrong!',
+    },
+  ])(
+    '($name) shows its message on home, and a pull fetches the list again',
+    async ({ status, contentType, body, message }) => {
+      await withScreenshotOnFailure(page, `user list ${status}`, async () => {
+        let failures = 1;
+        await page.route('**/api/dashboard/', async (route) => {
+          if (route.request().method() !== 'GET' || failures-- <= 0) return route.continue();
+          return route.fulfill({ status, contentType, body });
+        });
+        await signIn(page, 'employee@vantage.test');
+        await visible('log-screen').getByText(message).waitFor();
+
+        await pullToRefresh(page);
+        await visible('selected-user').getByText('Emma Stone').waitFor();
+        await page.getByText('Annual Leave').waitFor();
+        await expect(visible('log-screen').getByText(message).count()).resolves.toBe(0);
+      });
+    },
+  );
 });
 
 describe('the home table', () => {
