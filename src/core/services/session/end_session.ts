@@ -5,16 +5,18 @@ import { crashReporter } from '@/core/services/firebase/crash_reporter';
 import { withdrawDeviceToken } from '@/core/services/firebase/device_token';
 import { googleAuthClientProvider } from '@/core/services/google/google_auth_client';
 import { closeSession } from '@/core/state/session_scope';
+import type { Store } from '@/core/state/store';
+
 import { hasOpenSession } from './open_session';
 import { tellOtherTabs } from './other_tabs';
-import type { Store } from '@/core/state/store';
 
 const GOOGLE_LOGIN_TYPE = 'social-google';
 
 /**
  * The only way a session ends (a 401 answer, Logout, the "No User Found" dialog): revokes a Google grant,
  * clears the stored session, withdraws the device's push token, drops every account-bound holder and tells
- * the home screen and the app's other tabs. Nothing here is awaited or reported: the user goes to the login screen whatever fails.
+ * the home screen and the app's other tabs. Nothing here is awaited or reported: the user goes to the login
+ * screen whatever fails.
  */
 export function endSession(store: Store): void {
   const cache = store.get(cacheServiceProvider);
