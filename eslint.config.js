@@ -28,6 +28,15 @@ const presentationOnly = {
   ],
 };
 
+// A holder in a feature's state layer that fetches holds the signed-in account's data: it is declared in the
+// session scope, so that the next account on the device never sees it.
+const sessionScoped = {
+  group: ['@/core/state/provider'],
+  importNames: ['provider', 'autoDisposeProvider'],
+  message:
+    'Declare a fetching holder with sessionProviderOf or sessionAutoDisposeProvider (@/core/state/session_scope).',
+};
+
 // Colours come from the palette and its roles, never from a literal in a screen.
 const colourLiteral = {
   selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
@@ -112,5 +121,21 @@ module.exports = defineConfig([
     ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', presentationOnly] },
+  },
+  {
+    files: ['src/feature/**/presentation/**', 'src/feature/**/state/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...presentationOnly, patterns: [...presentationOnly.patterns, sessionScoped] },
+      ],
+    },
+  },
+  {
+    // The holders that call the network client themselves (the staff access log, pending approvals).
+    files: ['src/feature/**/provider/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [sessionScoped] }] },
   },
 ]);

@@ -67,6 +67,7 @@ jest.mock('expo-notifications', () => {
     getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
     requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
     getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token-1' })),
+    unregisterForNotificationsAsync: jest.fn(async () => undefined),
     scheduleNotificationAsync: jest.fn(async () => 'notification-id'),
     AndroidImportance: { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 },
     AndroidNotificationVisibility: { UNKNOWN: 0, PUBLIC: 1, PRIVATE: 2, SECRET: 3 },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openAppForEachTest, withScreenshotOnFailure } from './support/browser';
-import { expireSessions, signIn } from './support/journeys';
+import { expireSessions, pullToRefresh, signIn } from './support/journeys';
 
 let page: Page;
 openAppForEachTest((opened) => (page = opened));
@@ -81,6 +81,70 @@ describe('one account at a time', () => {
       await visible('selected-user').getByText('Emma Stone').waitFor();
     });
   });
+});
+
+describe('a session that ends during start-up', () => {
+  it("returns to one login screen when a reload's 401 lands before home's code has arrived", async () => {
+    await withScreenshotOnFailure(page, 'start-up 401 before home', async () => {
+      // A failed upload is sent again at the next start: that is the first protected call after a reload.
+      await page.route('**/api/user/update_token/', (route) => route.fulfill({ status: 500, json: {} }));
+      await signIn(page, 'employee@vantage.test');
+      await visible('selected-user').getByText('Emma Stone').waitFor();
+      await page.unroute('**/api/user/update_token/');
+      await expireSessions('employee@vantage.test');
+
+      // A slow network: the upload is answered after the splash has routed home, home's code 2.5 s late.
+      await page.route('**/api/user/update_token/', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.continue();
+      });
+      await page.route(/\/screens-[^/]*\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+        await route.continue();
+      });
+      const refused = page.waitForResponse((r) => r.url().endsWith('/api/user/update_token/'));
+      await page.reload();
+      expect((await refused).status()).toBe(401);
+      await expectOneLoginScreen();
+    });
+  });
+});
+
+describe('a failed user list', () => {
+  it.each([
+    {
+      name: 'a server error',
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { success: false, message: 'Directory down', code: 'x', stack: '' } }),
+      message: 'Directory down',
+    },
+    {
+      name: 'an HTML page',
+      status: 200,
+      contentType: 'text/html',
+      body: '<html></html>',
+      message: 'Something went wrong!',
+    },
+  ])(
+    '($name) shows its message on home, and a pull fetches the list again',
+    async ({ status, contentType, body, message }) => {
+      await withScreenshotOnFailure(page, `user list ${status}`, async () => {
+        let failures = 1;
+        await page.route('**/api/dashboard/', async (route) => {
+          if (route.request().method() !== 'GET' || failures-- <= 0) return route.continue();
+          return route.fulfill({ status, contentType, body });
+        });
+        await signIn(page, 'employee@vantage.test');
+        await visible('log-screen').getByText(message).waitFor();
+
+        await pullToRefresh(page);
+        await visible('selected-user').getByText('Emma Stone').waitFor();
+        await page.getByText('Annual Leave').waitFor();
+        await expect(visible('log-screen').getByText(message).count()).resolves.toBe(0);
+      });
+    },
+  );
 });
 
 describe('the home table', () => {

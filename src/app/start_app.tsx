@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Logger } from '@/core/provider_logger';
 import { CacheServiceImpl, cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
 import { registerCrashlytics } from '@/core/services/firebase/firebase_service';
+import { followOtherTabs } from '@/core/services/session/other_tabs';
 import { createAppStore, type Store } from '@/core/state/store';
 import { appFontsReady } from '@/core/theme/src/fonts';
 
@@ -18,6 +19,7 @@ export async function start(): Promise<Store> {
   const store = createAppStore();
   store.set(cacheServiceProvider, cacheService);
   Logger(store);
+  followOtherTabs(store);
   return store;
 }
 

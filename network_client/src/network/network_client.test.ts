@@ -307,6 +307,37 @@ describe('401', () => {
     expect(callsWhenFailed).toBe(1);
     expect(callback).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    {
+      name: 'a protected call passes on the token it carried',
+      tokens: ['token-A', 'token-B'],
+      call: (client: NetworkClient) => client.get('/api/user/profile/'),
+      refused: 'token-A',
+    },
+    {
+      name: 'a protected call without a stored token passes on none',
+      tokens: [undefined],
+      call: (client: NetworkClient) => client.post('/x', {}, { apiType: APIType.protected }),
+      refused: null,
+    },
+    {
+      name: 'a public call passes on none',
+      tokens: ['token-A'],
+      call: (client: NetworkClient) => client.post('/api/user/login/', {}),
+      refused: null,
+    },
+  ])('$name, even when the stored token changed meanwhile', async ({ tokens, call, refused }) => {
+    // The token that is current by the time the answer arrives is not the one the call was refused with.
+    const stored = [...tokens];
+    const callback = jest.fn();
+    server.handler = answerJson(401, {});
+    const client = clientFor({ onUnAuthorizedError: callback, tokenCallback: async () => stored.shift() });
+
+    await errorOf(call(client));
+
+    expect(callback.mock.calls).toEqual([[refused]]);
+  });
 });
 
 describe('calls without an answer', () => {

@@ -24,8 +24,11 @@ export interface RetryInterceptor {
 export interface NetworkClientConfig {
   /** The server's root, for example `https://hr.example.com`; every path starts with "/". */
   readonly baseUrl: string;
-  /** Told about every 401 answer, before the call fails with `Unauthorized`. */
-  readonly onUnAuthorizedError: () => void;
+  /**
+   * Told about every 401 answer, before the call fails with `Unauthorized`, with the access token the refused
+   * call carried (null when it carried none): an answer to an earlier session's token must not end this one.
+   */
+  readonly onUnAuthorizedError: (refusedToken: string | null) => void;
   readonly tokenCallback?: TokenCallback | null;
   readonly timeouts?: Timeouts;
 }
@@ -65,7 +68,7 @@ export class NetworkClient {
   private _timeouts!: Timeouts;
   private tokenCallback!: TokenCallback | null;
   private tokenType!: TokenType;
-  private onUnAuthorizedError!: () => void;
+  private onUnAuthorizedError!: (refusedToken: string | null) => void;
   private retryInterceptor!: RetryInterceptor | null;
 
   /** Reconfigures the one process-wide client and returns it; the latest construction's set-up wins. */
@@ -107,7 +110,8 @@ export class NetworkClient {
     const axios = await loadHttpLibrary();
     const httpClient = this._getHttpClient(axios);
     this._setInterceptorList(httpClient);
-    const { options } = await this._getOptions(apiType);
+    const token = apiType === APIType.protected ? await this._currentToken() : null;
+    const { options } = this._getOptions(apiType, token);
     const watchdog = new StallWatchdog(this._timeouts, axios.AxiosError, signal);
     try {
       return await httpClient.request<unknown>({
@@ -117,7 +121,7 @@ export class NetworkClient {
         onDownloadProgress: watchdog.onProgress,
       });
     } catch (error) {
-      return this._handleException(axios, watchdog.timeoutError ?? error);
+      return this._handleException(axios, watchdog.timeoutError ?? error, token);
     } finally {
       watchdog.stop();
     }
@@ -125,21 +129,30 @@ export class NetworkClient {
 
   private _getHttpClient(axios: Axios): AxiosInstance {
     if (!this._httpClient) {
-      this._httpClient = axios.default.create({ baseURL: this._baseUrl, responseType: 'json' });
+      this._httpClient = axios.default.create({
+        baseURL: this._baseUrl,
+        responseType: 'json',
+        // The browser's adapter strips Content-Type from a call whose data is undefined, as every GET's is;
+        // null sends no body either and keeps the header.
+        transformRequest: [(data: unknown) => (data === undefined ? null : JSON.stringify(data))],
+      });
       // Every call sets its own headers; axios's common defaults would send "Content-type" as "Content-Type".
       this._httpClient.defaults.headers.common = {};
     }
     return this._httpClient;
   }
 
-  private async _getOptions(apiType: APIType): Promise<ApiOptions> {
-    if (apiType === APIType.public) {
-      return new PublicApiOptions();
-    }
+  private async _currentToken(): Promise<string | null> {
     if (!this.tokenCallback) {
       throw new Error('Token callback is null. Please provide token callback');
     }
-    const token = await this.tokenCallback();
+    return (await this.tokenCallback()) || null;
+  }
+
+  private _getOptions(apiType: APIType, token: string | null): ApiOptions {
+    if (apiType === APIType.public) {
+      return new PublicApiOptions();
+    }
     return new ProtectedApiOptions(token ? `${this.tokenType} ${token}` : null);
   }
 
@@ -152,13 +165,13 @@ export class NetworkClient {
     }
   }
 
-  private _handleException(axios: Axios, error: unknown): never {
+  private _handleException(axios: Axios, error: unknown, token: string | null): never {
     const response = axios.isAxiosError(error) ? error.response : undefined;
     if (!response) {
       throw error;
     }
     if (response.status === 401) {
-      this.onUnAuthorizedError();
+      this.onUnAuthorizedError(token);
     }
     throw failureForStatus(response.status, response.data);
   }

@@ -97,12 +97,19 @@ it('keeps messages for a device until it listens, in order', async () => {
   expect(second).toMatchObject({ notification: { title: 'Second' }, data: {} });
 });
 
-it('keeps a device registered by another account with its first account too', async () => {
+it('delivers to a device only for the account that registered it last', async () => {
   await registerDevice('google.user@vantage.test', 'shared-device');
   await registerDevice('nousers@vantage.test', 'shared-device');
-  for (const email of ['google.user@vantage.test', 'nousers@vantage.test']) {
-    expect((await send({ email, title: 't', body: 'b' })).body).toEqual({ sent: 1 });
-  }
+  const stream = await listen('shared-device');
+  expect(
+    (await send({ email: 'google.user@vantage.test', title: 'Earlier account', body: 'b' })).body,
+  ).toEqual({
+    sent: 0,
+  });
+  expect((await send({ email: 'nousers@vantage.test', title: 'Current account', body: 'b' })).body).toEqual({
+    sent: 1,
+  });
+  expect((await stream.next()).notification.title).toBe('Current account');
 });
 
 it.each([

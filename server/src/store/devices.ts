@@ -1,18 +1,25 @@
 import type { Db } from '../db/database';
 
 /**
- * Device tokens are kept per account: registering a token never takes it from another account, which
- * would let anyone who learnt a token divert its owner's notifications.
+ * Device tokens per account. A device belongs to the one account that registered it last: after a sign-out
+ * and a sign-in of another account on the same phone or browser, the earlier account's messages must no
+ * longer reach it.
  */
 export class DeviceStore {
   constructor(private readonly db: Db) {}
 
   async register(accountId: number, token: string, updatedAt: string): Promise<void> {
-    await this.db.run(
-      `INSERT INTO account_devices (account_id, token, updated_at) VALUES (?, ?, ?)
-       ON CONFLICT (account_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
-      [accountId, token, updatedAt],
-    );
+    await this.db.transaction(async () => {
+      await this.db.run('DELETE FROM account_devices WHERE token = ? AND account_id <> ?', [
+        token,
+        accountId,
+      ]);
+      await this.db.run(
+        `INSERT INTO account_devices (account_id, token, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT (account_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
+        [accountId, token, updatedAt],
+      );
+    });
   }
 
   async tokensOf(accountId: number): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { atom, type Getter, type WritableAtom } from 'jotai';
+import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 
 import { autoDisposeProvider, named, provider, type Provider, type ReadOptions } from './provider';
 import type { Store } from './store';
@@ -23,12 +23,30 @@ function withinSession<T>(
   return (get, options) => (get(sessionProvider).isOpen ? read(get, options) : closed);
 }
 
+const declared = {
+  fetched: new Set<Atom<Promise<unknown>>>(),
+  chosen: new Set<WritableAtom<unknown, [never], void>>(),
+};
+
+/** Every account-bound holder declared so far: what is fetched for the account, and what it chose. */
+export function sessionBoundHolders(): {
+  fetched: readonly Atom<Promise<unknown>>[];
+  chosen: readonly WritableAtom<unknown, [never], void>[];
+} {
+  return { fetched: [...declared.fetched], chosen: [...declared.chosen] };
+}
+
+function fetched<T>(holder: Provider<Promise<T>>): Provider<Promise<T>> {
+  declared.fetched.add(holder);
+  return holder;
+}
+
 /** An account-bound async holder kept for the session: started afresh by every sign-in and sign-out. */
 export function sessionProviderOf<T>(
   name: string,
   read: (get: Getter, options: ReadOptions) => Promise<T>,
 ): Provider<Promise<T>> {
-  return provider(name, withinSession(read));
+  return fetched(provider(name, withinSession(read)));
 }
 
 /** An account-bound async holder that is also discarded when no screen observes it. */
@@ -36,14 +54,14 @@ export function sessionAutoDisposeProvider<T>(
   name: string,
   read: (get: Getter, options: ReadOptions) => Promise<T>,
 ): Provider<Promise<T>> {
-  return autoDisposeProvider(name, withinSession(read));
+  return fetched(autoDisposeProvider(name, withinSession(read)));
 }
 
 /** An account-bound settable state: it reads `initial` again once the session it was set in is over. */
 export function sessionState<T>(name: string, initial: T): WritableAtom<T, [T], void> {
   const written = atom<{ session: number; value: T } | null>(null);
   written.debugPrivate = true;
-  return named(
+  const chosen = named(
     atom(
       (get) => {
         const entry = get(written);
@@ -53,11 +71,18 @@ export function sessionState<T>(name: string, initial: T): WritableAtom<T, [T], 
     ),
     name,
   );
+  declared.chosen.add(chosen);
+  return chosen;
 }
 
 /** Which session is current; holders that must forget everything at a session change read it. */
 export function sessionIdOf(get: Getter): number {
   return get(sessionProvider).id;
+}
+
+/** Whether the session scope is open: false from a session's end until the next sign-in. */
+export function isSessionScopeOpen(store: Store): boolean {
+  return store.get(sessionProvider).isOpen;
 }
 
 /** Opens a new session after a sign-in: account-bound holders fetch afresh when next observed. */
@@ -68,9 +93,4 @@ export function startSession(store: Store): void {
 /** Closes the session: account-bound holders drop what they hold and fetch nothing until the next one. */
 export function closeSession(store: Store): void {
   store.set(sessionProvider, (session) => ({ id: session.id + 1, isOpen: false }));
-}
-
-/** Whether a session is open: from start-up or a sign-in until it ends. */
-export function isSessionOpen(store: Store): boolean {
-  return store.get(sessionProvider).isOpen;
 }

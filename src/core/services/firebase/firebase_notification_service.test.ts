@@ -318,6 +318,26 @@ describe('local notifications', () => {
     expect(shown[0]!.identifier).not.toBe(shown[1]!.identifier);
   });
 
+  it('shows foreground messages only while a session is open, and keeps none from while it was closed', async () => {
+    const { service, notifications } = newProcess('android');
+    await service.setupLocalNotifications();
+    let open = true;
+    service.subscribeForegroundMessages(() => open);
+    const receive = notifications.addNotificationReceivedListener.mock.calls[0]![0];
+    const push = (title: string) => receive(androidPush({ messageId: title, notification: { title } }));
+
+    push('While signed in');
+    open = false;
+    push('After sign-out');
+    open = true;
+    push('Next session');
+
+    const titles = notifications.scheduleNotificationAsync.mock.calls.map(
+      ([request]) => request.content.title,
+    );
+    expect(titles).toEqual(['While signed in', 'Next session']);
+  });
+
   it('handles a background message in a process of its own: sets up there and logs the message id', async () => {
     const {
       service,

@@ -7,8 +7,9 @@ import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
 import { restClientProvider } from '@/core/services/network/rest_client_provider';
 import type { Store } from '@/core/state/store';
 
+import { deviceTokenWithdrawn } from './device_token';
 import { localNotifications, messaging } from './messaging';
-import type { LocalNotifications, NotificationChannel, RemoteMessage } from './messaging_types';
+import type { LocalNotifications, NotificationChannel, RemoteMessage, Unsubscribe } from './messaging_types';
 
 const UPDATE_TOKEN_PATH = '/api/user/update_token/';
 
@@ -67,10 +68,22 @@ export async function firebaseMessagingBackgroundHandler(message: RemoteMessage)
   Log.info(`Handling a background message ${message.messageId ?? ''}`);
 }
 
+/**
+ * Shows foreground push messages while a session is open; one that arrives while signed out belongs to
+ * an account that is no longer here and is dropped.
+ */
+export function subscribeForegroundMessages(isSessionOpen: () => boolean): Unsubscribe {
+  return messaging().onMessage((message) => {
+    if (isSessionOpen()) showLocalNotification(message);
+  });
+}
+
 /** Registers the device's push token with the server now and on every refresh, when needed. */
 export async function handleFirebaseToken(store: Store): Promise<void> {
   const cacheService = store.get(cacheServiceProvider);
   const client = store.get(restClientProvider);
+  // A token asked for while the last one is still being withdrawn could be that old one.
+  await deviceTokenWithdrawn();
   const token = await messaging().getToken();
   Log.info(`FCM Token (fetch): ${token ?? ''}`);
   await _updateTokenIfNecessary(token, cacheService, client);

@@ -74,6 +74,10 @@ const service: Messaging = {
     return typeof token.data === 'string' ? token.data : undefined;
   },
 
+  async deleteToken() {
+    if (configured) await Notifications.unregisterForNotificationsAsync();
+  },
+
   // A failed listener surfaces as an unhandled rejection, which the app's error scope logs.
   onTokenRefresh(listener) {
     const subscription = Notifications.addPushTokenListener((token) => listener(String(token.data)));

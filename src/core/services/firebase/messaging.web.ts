@@ -9,23 +9,34 @@ import {
 } from './messaging_types';
 
 // In the browser the HR server's development push channel stands in for the cloud service. The device
-// token is a random id made once per browser profile; it addresses this browser, it grants nothing.
+// token is a random id, kept per browser profile until a session ends; it addresses this browser, it
+// grants nothing.
 const DEVICE_ID_KEY = 'vantage.webPushDeviceId';
 
 const hasNotifications = () => typeof Notification !== 'undefined';
 
-function deviceId(): string {
-  const saved = localStorage.getItem(DEVICE_ID_KEY);
-  if (saved) return saved;
+function newDeviceId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   const id = `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
   localStorage.setItem(DEVICE_ID_KEY, id);
   return id;
 }
 
+function deviceId(): string {
+  return localStorage.getItem(DEVICE_ID_KEY) ?? newDeviceId();
+}
+
 function streamUrl(pushUrl: string): string {
   return `${pushUrl}/stream?fcm_token=${encodeURIComponent(deviceId())}`;
 }
+
+/** Open streams, each reconnected whenever this browser's device id changes (in this tab or another). */
+const reconnects = new Set<() => void>();
+const reconnectAll = () => reconnects.forEach((reconnect) => reconnect());
+if (typeof window !== 'undefined')
+  window.addEventListener('storage', (event) => {
+    if (event.key === DEVICE_ID_KEY) reconnectAll();
+  });
 
 function parseFrame(data: string): RemoteMessage | undefined {
   try {
@@ -49,20 +60,36 @@ const service: Messaging = {
     return appConfig.devPushUrl ? deviceId() : undefined;
   },
 
-  // Browser device ids never change.
+  // The next sign-in registers the new id; the old one stays with the account that signed out, unheard.
+  async deleteToken() {
+    newDeviceId();
+    reconnectAll();
+  },
+
+  // A device id changes only when a session ends, and the next sign-in registers the new one.
   onTokenRefresh() {
     return () => undefined;
   },
 
   onMessage(listener) {
-    if (!appConfig.devPushUrl) return () => undefined;
-    const source = new EventSource(streamUrl(appConfig.devPushUrl));
-    source.onmessage = (event: MessageEvent<string>) => {
-      const message = parseFrame(event.data);
-      if (message) listener(message);
-      else Log.error('Ignored a push message that is not a valid message');
+    const pushUrl = appConfig.devPushUrl;
+    if (!pushUrl) return () => undefined;
+    let source: EventSource | undefined;
+    const connect = () => {
+      source?.close();
+      source = new EventSource(streamUrl(pushUrl));
+      source.onmessage = (event: MessageEvent<string>) => {
+        const message = parseFrame(event.data);
+        if (message) listener(message);
+        else Log.error('Ignored a push message that is not a valid message');
+      };
     };
-    return () => source.close();
+    connect();
+    reconnects.add(connect);
+    return () => {
+      reconnects.delete(connect);
+      source?.close();
+    };
   },
 
   // No service worker: a message that arrives while the page is hidden is still heard by `onMessage`.

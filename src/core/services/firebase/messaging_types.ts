@@ -34,6 +34,8 @@ export interface Messaging {
   requestPermission(kinds: NotificationKinds): Promise<void>;
   /** The device's push token, or no value where messaging is off. */
   getToken(): Promise<string | undefined>;
+  /** Withdraws the device's push token: messages sent to it no longer arrive, and `getToken` makes a new one. */
+  deleteToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => Promise<void> | void): Unsubscribe;
   onMessage(listener: (message: RemoteMessage) => void): Unsubscribe;
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;

@@ -3,7 +3,7 @@ import { NetworkClient } from 'network_client';
 
 import { appConfig } from '@/core/config/app_config';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
-import { endExpiredSession } from '@/core/services/session/session_ended_notice';
+import { endSessionRefused } from '@/core/services/session/end_session';
 import { autoDisposeProvider, named } from '@/core/state/provider';
 import { storeSelfProvider } from '@/core/state/store';
 
@@ -15,6 +15,6 @@ export const restClientProvider = autoDisposeProvider('restClientProvider', (get
   return new NetworkClient({
     baseUrl: get(apiBaseUrlProvider),
     tokenCallback: async () => ref?.store.get(cacheServiceProvider).bearerToken,
-    onUnAuthorizedError: () => ref && endExpiredSession(ref.store),
+    onUnAuthorizedError: (refusedToken) => ref && endSessionRefused(ref.store, refusedToken),
   });
 });

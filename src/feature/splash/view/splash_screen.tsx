@@ -8,9 +8,9 @@ import { newFormKey, type RootStackParamList, type ScreenProps } from '@/core/na
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
 import {
   handleFirebaseToken,
-  showLocalNotification,
+  subscribeForegroundMessages,
 } from '@/core/services/firebase/firebase_notification_service';
-import { messaging } from '@/core/services/firebase/messaging';
+import { hasOpenSession } from '@/core/services/session/open_session';
 import { appFontsReady } from '@/core/theme/src/fonts';
 import { VantageColors } from '@/core/styles/colors';
 
@@ -29,7 +29,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       // Not awaited: a failed registration is logged by the app's error scope and never holds up routing.
       void handleFirebaseToken(store);
       await Promise.all([delay(SPLASH_PAUSE_MS), appFontsReady()]);
-      messaging().onMessage(showLocalNotification);
+      subscribeForegroundMessages(() => hasOpenSession(store));
       // The screen the app was opened at (a browser address), shown over the first one when allowed.
       const opened = takePendingLink();
       const isLoggedIn = store.get(cacheServiceProvider).isLoggedIn;

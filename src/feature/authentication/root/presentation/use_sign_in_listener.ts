@@ -3,9 +3,8 @@ import { useStore } from 'jotai';
 
 import { Status } from '@/core/base/base_result';
 import { Toast } from '@/core/components/toast';
-import { handleFirebaseToken } from '@/core/services/firebase/firebase_notification_service';
+import { beginSession } from '@/core/services/session/begin_session';
 import { useListen } from '@/core/state/hooks';
-import { startSession } from '@/core/state/session_scope';
 
 import { loginProvider } from '../../login/presentation/state/login_provider';
 
@@ -21,8 +20,7 @@ export function useSignInListener(openHome: () => void, openCodeScreen: (email: 
   useListen(loginProvider.state, (state) => {
     if (!navigation.isFocused()) return;
     if (state.status === Status.success) {
-      startSession(store);
-      void handleFirebaseToken(store);
+      beginSession(store);
       openHome();
     } else if (state.status === Status.error && state.message) {
       Toast.showToast(state.message);

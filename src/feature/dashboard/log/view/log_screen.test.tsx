@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
+import { closeSession } from '@/core/state/session_scope';
 import { testStore } from '@/core/testing/app_store';
+import { setRefreshClock } from '@/core/utility/handle_refresh';
 import { renderApp } from '@/app/testing/render_app';
 import { startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
 import { watch } from '@/core/testing/watch';
@@ -39,8 +41,16 @@ beforeAll(async () => {
     return { body: { users: [] } };
   });
 });
-afterAll(() => server.close());
+afterAll(() => {
+  setRefreshClock(() => new Date());
+  return server.close();
+});
+// Each test starts well past the previous one's refresh window.
+let clockOffsetMs = 0;
 beforeEach(() => {
+  clockOffsetMs += 10 * 60_000;
+  const offset = clockOffsetMs;
+  setRefreshClock(() => new Date(Date.now() + offset));
   server.requests.length = 0;
   answers = { users: () => ({ body: users('Ann Lee') }), dashboard: () => ({ body: dashboard() }) };
 });
@@ -124,5 +134,40 @@ describe('LogScreen', () => {
     });
     await openHome();
     expect(await screen.findByText('Dashboard down')).toBeTruthy();
+  });
+
+  it.each([
+    {
+      name: "a server error shows the server's message",
+      failure: {
+        status: 500,
+        body: { error: { success: false, message: 'Directory down', code: 'x', stack: '' } },
+      },
+      message: 'Directory down',
+    },
+    {
+      name: 'an answer that is not the list shows the generic message',
+      failure: { body: '<html>' },
+      message: 'Something went wrong!',
+    },
+  ])('a failed user list: $name, and a pull fetches the list again', async ({ failure, message }) => {
+    answers.users = () => failure;
+    await openHome();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+
+    answers.users = () => ({ body: users('Ann Lee') });
+    await act(() => screen.UNSAFE_getAllByType(RefreshControl).at(-1)?.props.onRefresh());
+    expect(await screen.findByText(' 3 / 9')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(server.requests.filter((r) => r.method === 'GET' && r.path === '/api/dashboard/')).toHaveLength(2);
+  });
+
+  it('goes to the login screen when the session ended before home was there to hear it', async () => {
+    const { store } = await testStore(server.url, session);
+    // The splash still read the stored session as signed in; its end came while home was being shown.
+    closeSession(store);
+    await renderApp(store);
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('log-screen')).toBeNull();
   });
 });

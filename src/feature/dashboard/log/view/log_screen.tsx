@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Dialog } from 'react-native-paper';
@@ -22,11 +22,13 @@ import { VantageColors } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
 import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
 import { endSession } from '@/core/services/session/end_session';
+import { hasOpenSession } from '@/core/services/session/open_session';
 import type { DashboardData } from '@/feature/shared/dashboard/data/models/dashboard_data';
 import type { DashboardUserData } from '@/feature/shared/dashboard/data/models/dashboard_user_data';
 import {
   dashboardDataProvider,
   dashboardUserProvider,
+  reloadDashboard,
 } from '@/feature/shared/dashboard/presentation/dashboard_provider';
 import { profileProvider } from '@/feature/shared/profile/presentation/state/profile_provider';
 
@@ -41,6 +43,22 @@ import { RecentLogsLoading } from '../components/recent_logs_loading';
 const BANNER = require('../../../../../assets/banner.jpeg');
 
 type Section = 'progress' | 'banner' | 'content';
+
+/** The dashboard, or the user list's failure while it leaves nobody selected to fetch a dashboard for. */
+function contentState(
+  users: AsyncValue<readonly DashboardUserData[]>,
+  dashboard: AsyncValue<DashboardData | null>,
+): AsyncValue<DashboardData | null> {
+  const nobodySelected = dashboard.hasValue && dashboard.value === null;
+  if (!nobodySelected || !users.hasError) return dashboard;
+  return {
+    isLoading: users.isLoading,
+    hasValue: false,
+    value: undefined,
+    hasError: true,
+    error: users.error,
+  };
+}
 
 function DashboardContent({
   dashboard,
@@ -99,6 +117,7 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const [isAdminDialogVisible, setAdminDialogVisible] = useState(false);
   const _isAdminDialogShown = useRef(false);
+  const hasLeft = useRef(false);
 
   // Back closes the drawer first; home is the first screen, so after that Back leaves the app.
   useBackPress(() => {
@@ -107,10 +126,19 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
     return true;
   });
 
-  const _navigateToLoginScreen = () =>
+  // Several ends may be heard at once (two 401 answers, Logout and its own navigation): one login screen.
+  const _navigateToLoginScreen = () => {
+    if (hasLeft.current) return;
+    hasLeft.current = true;
     navigation.reset({ index: 0, routes: [{ name: 'Login', params: { formKey: newFormKey() } }] });
+  };
 
   useListen(globalProviderProvider, _navigateToLoginScreen);
+  // A session can end before this screen exists to hear it, as a 401 while its code is still loading.
+  const leaveIfSignedOut = useEffectEvent(() => {
+    if (!hasOpenSession(store)) _navigateToLoginScreen();
+  });
+  useEffect(() => leaveIfSignedOut(), []);
 
   // The list may already have arrived while this screen was loading, so the first check is immediate.
   useListen(
@@ -135,14 +163,14 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
     _navigateToLoginScreen();
   };
 
-  const onPull = () =>
-    void store.get(refreshHandlerProvider('LogScreen')).call(() => invalidate(store, dashboardDataProvider));
+  const onPull = () => void store.get(refreshHandlerProvider('LogScreen')).call(() => reloadDashboard(store));
+  const content = contentState(users, dashboard);
 
   const sections: Section[] = ['progress', 'banner', 'content'];
   const renderSection = ({ item }: { item: Section }) => {
-    if (item === 'progress') return <ReloadBar state={dashboard} testID="dashboard-reloading" />;
+    if (item === 'progress') return <ReloadBar state={content} testID="dashboard-reloading" />;
     if (item === 'banner') return <ImageBanner imagePath={BANNER} />;
-    return <DashboardContent dashboard={dashboard} waitingForUsers={!users.hasValue && users.isLoading} />;
+    return <DashboardContent dashboard={content} waitingForUsers={!users.hasValue && users.isLoading} />;
   };
 
   return (

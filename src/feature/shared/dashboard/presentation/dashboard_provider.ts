@@ -1,7 +1,9 @@
 import type { Getter } from 'jotai';
 
+import { asyncValueOf } from '@/core/state/async_value';
 import type { ReadOptions } from '@/core/state/provider';
 import { sessionAutoDisposeProvider, sessionProviderOf, sessionState } from '@/core/state/session_scope';
+import { invalidate, type Store } from '@/core/state/store';
 import { storeOf } from '@/core/state/store_of';
 
 import type { DashboardData } from '../data/models/dashboard_data';
@@ -38,3 +40,12 @@ export async function dashboardData(
 }
 
 export const dashboardDataProvider = sessionAutoDisposeProvider('dashboardDataProvider', dashboardData);
+
+/**
+ * Fetches home's content again. The user list is kept, except after it failed: without it nobody is
+ * selected, and fetching the dashboard alone would show nothing.
+ */
+export function reloadDashboard(store: Store): void {
+  if (store.get(asyncValueOf(dashboardUserProvider)).hasError) invalidate(store, dashboardUserProvider);
+  invalidate(store, dashboardDataProvider);
+}
