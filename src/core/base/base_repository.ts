@@ -1,7 +1,7 @@
 import { Failure } from 'network_client';
 
 import { logError } from '@/core/logger';
-import { ErrorResponseData } from '@/core/services/network/error_model';
+import { errorCodeOf, ErrorResponseData } from '@/core/services/network/error_model';
 
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong!';
 
@@ -9,17 +9,22 @@ export const GENERIC_ERROR_MESSAGE = 'Something went wrong!';
 export abstract class BaseRepository {
   protected async request<T>(
     call: () => Promise<T>,
-    onError: (message: string) => T | Promise<T>,
+    onError: (message: string, error: unknown) => T | Promise<T>,
   ): Promise<T> {
-    let message: string;
+    let failure: { message: string; error: unknown };
     try {
       return await call();
     } catch (error) {
       logError(error);
-      message = failureMessageOf(error);
+      failure = { message: failureMessageOf(error), error };
     }
-    return onError(message);
+    return onError(failure.message, failure.error);
   }
+}
+
+/** The server's error code of a refusal, if it sent one; only repositories look at it. */
+export function failureCodeOf(error: unknown): string | undefined {
+  return error instanceof Failure ? errorCodeOf(error.error) : undefined;
 }
 
 function failureMessageOf(error: unknown): string {

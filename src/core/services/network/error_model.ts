@@ -23,3 +23,12 @@ export class ErrorResponseData {
     return new ErrorResponseData(new ErrorData(readErrorBody(json).error.message));
   }
 }
+
+/** The "code" of an error body, or nothing when the body is not one. */
+export function errorCodeOf(json: unknown): string | undefined {
+  try {
+    return readErrorBody(json).error.code;
+  } catch {
+    return undefined;
+  }
+}

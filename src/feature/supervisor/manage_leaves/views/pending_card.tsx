@@ -10,21 +10,22 @@ import { interFont } from '@/core/theme/src/fonts';
 
 import type { PendingLeaveData } from '../model/pending_leaves_data';
 import {
+  decisionPauseProvider,
   managePendingLeaveProvider,
   useManagePendingLeave,
-  type DecisionState,
 } from '../provider/manage_leave_provider';
 
 const DONE_MESSAGE = { approve: 'Leave approved', reject: 'Leave rejected' } as const;
 
 function DecisionRow({ leave }: { leave: PendingLeaveData }) {
   const decision = useAtomValue(managePendingLeaveProvider(leave.id));
+  // While another decision is on its way, or the list has only just appeared, these buttons take no press.
+  const isPaused = useAtomValue(decisionPauseProvider) !== null;
   const manage = useManagePendingLeave(leave.id);
 
   const decide = async (kind: 'approve' | 'reject') => {
-    const outcome: DecisionState =
-      kind === 'approve' ? await manage.approveLeave() : await manage.rejectLeave();
-    if (outcome.phase === 'decided') MessageBar.show(DONE_MESSAGE[kind]);
+    const outcome = kind === 'approve' ? await manage.approveLeave() : await manage.rejectLeave();
+    if (outcome.phase === 'done') MessageBar.show(DONE_MESSAGE[kind]);
     if (outcome.phase === 'failed') MessageBar.show(outcome.message);
   };
 
@@ -50,6 +51,7 @@ function DecisionRow({ leave }: { leave: PendingLeaveData }) {
         mode="contained"
         buttonColor={VantageColors.green[800]}
         textColor={VantageColors.white}
+        disabled={isPaused}
         onPress={() => void decide('approve')}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         accessibilityLabel={`Approve ${leave.username}'s leave`}
@@ -58,6 +60,7 @@ function DecisionRow({ leave }: { leave: PendingLeaveData }) {
         Approve
       </Button>
       <Button
+        disabled={isPaused}
         onPress={() => void decide('reject')}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         accessibilityLabel={`Reject ${leave.username}'s leave`}

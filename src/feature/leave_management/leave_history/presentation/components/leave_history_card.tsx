@@ -11,6 +11,7 @@ import { useContextExtension } from '@/core/extension/context_extension';
 import { VantageColors } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
 import type { LeaveHistoryData } from '@/feature/shared/leave_management/data/models/leave_history_data';
+import { leaveFailureText } from '@/feature/shared/leave_management/presentation/leave_failure_text';
 
 import { deleteLeaveProvider, useDeleteLeave } from '../delete_leave_provider';
 
@@ -38,7 +39,7 @@ export function LeaveHistoryCard({ leave, onEdit }: LeaveHistoryCardProps) {
   const remove = async () => {
     const outcome = await deleteLeave.deleteLeave();
     if (outcome.phase === 'done') swipeable.current?.close();
-    else if (outcome.phase === 'failed') MessageBar.show(`Something went wrong: ${outcome.message}`);
+    else if (outcome.phase === 'failed') MessageBar.show(leaveFailureText(outcome));
   };
 
   const content = <CardContent leave={leave} />;
