@@ -105,6 +105,10 @@ describe('ManageLeavePage', () => {
     expect(server.requests.find((r) => r.path === '/leave/api/approve_leave/')?.query).toEqual({
       leave_id: '17',
     });
+    // The selected user's balances on home may have changed.
+    expect(server.requests.filter((r) => r.method === 'POST' && r.path === '/api/dashboard/')).toHaveLength(
+      2,
+    );
   });
 
   it("reports a refused decision with the server's message and keeps the card's buttons", async () => {

@@ -184,6 +184,8 @@ describe('ApplyForLeavePage', () => {
     expect(applications()).toHaveLength(1);
     expect(applications()[0]?.body).toMatchObject({ description: 'Family visit' });
     expect(server.requestsTo('GET', '/leave/api/list_leave/')).toHaveLength(2);
+    // Home's balances below are fetched again too: once on opening, once after the application.
+    await waitFor(() => expect(server.requestsTo('POST', '/api/dashboard/')).toHaveLength(2));
   });
 
   it("keeps everything entered after a refusal and shows the server's reason", async () => {
