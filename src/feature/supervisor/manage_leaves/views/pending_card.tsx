@@ -9,18 +9,18 @@ import { VantageColors } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
 
 import type { PendingLeaveData } from '../model/pending_leaves_data';
-import {
-  decisionPauseProvider,
-  managePendingLeaveProvider,
-  useManagePendingLeave,
-} from '../provider/manage_leave_provider';
+import { managePendingLeaveProvider, useManagePendingLeave } from '../provider/manage_leave_provider';
 
 const DONE_MESSAGE = { approve: 'Leave approved', reject: 'Leave rejected' } as const;
 
-function DecisionRow({ leave }: { leave: PendingLeaveData }) {
+interface PendingCardProps {
+  leave: PendingLeaveData;
+  /** While a decision is on its way, or the list has only just appeared, the buttons take no press. */
+  isPaused: boolean;
+}
+
+function DecisionRow({ leave, isPaused }: PendingCardProps) {
   const decision = useAtomValue(managePendingLeaveProvider(leave.id));
-  // While another decision is on its way, or the list has only just appeared, these buttons take no press.
-  const isPaused = useAtomValue(decisionPauseProvider) !== null;
   const manage = useManagePendingLeave(leave.id);
 
   const decide = async (kind: 'approve' | 'reject') => {
@@ -73,7 +73,7 @@ function DecisionRow({ leave }: { leave: PendingLeaveData }) {
 }
 
 /** One application waiting for a decision, with its own Approve and Reject. */
-export function PendingCard({ leave }: { leave: PendingLeaveData }) {
+export function PendingCard({ leave, isPaused }: PendingCardProps) {
   const { textTheme } = useContextExtension();
   return (
     <View style={styles.card} testID={`pending-card-${leave.id}`}>
@@ -86,7 +86,7 @@ export function PendingCard({ leave }: { leave: PendingLeaveData }) {
         </View>
         <AppText style={[textTheme.bodySmall, styles.grey]}>{`Applied on ${leave.applyDate}`}</AppText>
       </View>
-      <DecisionRow leave={leave} />
+      <DecisionRow leave={leave} isPaused={isPaused} />
     </View>
   );
 }
