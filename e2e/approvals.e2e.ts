@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { openAppForEachTest, withScreenshotOnFailure } from './support/browser';
-import { signIn } from './support/journeys';
+import { apiUrl, openAppForEachTest, withScreenshotOnFailure } from './support/browser';
+import { chooseRange, dayText } from './support/date_range';
+import { PASSWORD, signIn } from './support/journeys';
 
 let page: Page;
 openAppForEachTest((opened) => (page = opened));
@@ -46,4 +47,91 @@ describe('pending leave approval', () => {
       await page.getByText('No result found').waitFor();
     });
   });
+});
+
+async function postAs(token: string | null, path: string, body: object): Promise<unknown> {
+  const response = await fetch(`${apiUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return response.json();
+}
+
+const LIAM = 202;
+const NOAH = 204;
+const CASUAL = 3;
+const dayFromToday = (days: number) => new Date(Date.now() + days * 86_400_000);
+// Single days far enough ahead to be free for both staff members, one application each.
+const FIRST_DAY = 40;
+const APPLICATIONS = 10;
+
+/** Files one-day applications for two staff members, in date order, as the supervisor. */
+async function fileApplications(): Promise<void> {
+  const login = (await postAs(null, '/api/user/login/', {
+    email: 'supervisor@vantage.test',
+    password: PASSWORD,
+  })) as { success: { token: { access: string } } };
+  for (let index = 0; index < APPLICATIONS; index += 1) {
+    const day = dayText(dayFromToday(FIRST_DAY + index));
+    await postAs(login.success.token.access, '/leave/api/apply_leave/', {
+      leave_type_id: CASUAL,
+      brix_user_id: index % 2 === 0 ? LIAM : NOAH,
+      from_date: day,
+      to_date: day,
+      description: `Filed for the double tap ${index}`,
+    });
+  }
+}
+
+describe('a second tap on a decision', () => {
+  beforeAll(fileApplications);
+
+  it.each([
+    { decision: 'Approve', path: '/leave/api/approve_leave/' },
+    { decision: 'Reject', path: '/leave/api/reject_leave/' },
+  ])(
+    'decides only the application under the first tap of $decision, whenever it comes',
+    async ({ decision, path }) => {
+      await withScreenshotOnFailure(page, `double tap on ${decision}`, async () => {
+        const decided: string[] = [];
+        page.on('request', (request) => {
+          const url = new URL(request.url());
+          if (url.pathname === path) decided.push(url.searchParams.get('leave_id') ?? '?');
+        });
+        await signIn(page, 'supervisor@vantage.test');
+        await visible('selected-user').getByText('Sam Carter').waitFor();
+        await openManageLeaves();
+        await chooseRange(page, dayFromToday(FIRST_DAY), dayFromToday(FIRST_DAY + APPLICATIONS - 1));
+        const cards = visible(/^pending-card-/);
+        const button = (card: Locator) => card.getByRole('button', { name: new RegExp(`^${decision} `) });
+
+        for (const gapMs of [150, 300, 600, 1000]) {
+          await button(cards.first()).waitFor();
+          // The buttons of a list that has just appeared take no press for a moment: wait until they do.
+          await page.waitForFunction((label) => {
+            const first = document.querySelector(`[aria-label^="${label} "]`);
+            return !!first && first.getAttribute('aria-disabled') !== 'true';
+          }, decision);
+          const firstId = await cards.first().getAttribute('data-testid');
+          const box = await button(cards.first()).boundingBox();
+          if (!box || !firstId) throw new Error('No card to decide');
+          const before = decided.length;
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height / 2;
+          await page.touchscreen.tap(x, y);
+          await page.waitForTimeout(gapMs);
+          await page.touchscreen.tap(x, y);
+          // Both taps have had time to act: the list is back and its pause is over.
+          await page.getByTestId(firstId).waitFor({ state: 'detached' });
+          await page.waitForTimeout(1500);
+          expect({ gapMs, decisions: decided.slice(before) }).toEqual({
+            gapMs,
+            decisions: [firstId.replace('pending-card-', '')],
+          });
+        }
+      });
+    },
+  );
 });

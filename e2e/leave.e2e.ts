@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { seriousAccessibilityFindings } from './support/accessibility';
-import { openAppForEachTest, withScreenshotOnFailure } from './support/browser';
+import { apiUrl, openAppForEachTest, withScreenshotOnFailure } from './support/browser';
 import { dayText } from './support/date_range';
-import { expireSessions, signIn, swipeLeft, swipeOpen } from './support/journeys';
+import { expireSessions, PASSWORD, signIn, swipeLeft, swipeOpen } from './support/journeys';
 
 let page: Page;
 openAppForEachTest((opened) => (page = opened));
@@ -190,6 +190,83 @@ describe('leave history', () => {
       await visible('login-screen').waitFor();
       await expect(page.getByTestId('login-screen').count()).resolves.toBe(1);
       await expect(page.getByTestId('leave-history-screen').count()).resolves.toBe(0);
+    });
+  });
+});
+
+/** The employee's own session over HTTP, to change her applications from another device. */
+async function employeeToken(): Promise<string> {
+  const answer = await fetch(`${apiUrl()}/api/user/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'employee@vantage.test', password: PASSWORD }),
+  });
+  return ((await answer.json()) as { success: { token: { access: string } } }).success.token.access;
+}
+
+const annualBalance = async () => {
+  const label = await visible('leave-overview')
+    .getByLabel(/^Annual Leave: \d+ days taken, \d+ left$/)
+    .getAttribute('aria-label');
+  return Number(/(\d+) left$/.exec(label ?? '')?.[1]);
+};
+
+describe('what the leave screens show after a change', () => {
+  it('shows home the new balance as soon as the user is back, without a pull', async () => {
+    await withScreenshotOnFailure(page, 'home balance after applying', async () => {
+      await signIn(page, 'employee@vantage.test');
+      await visible('leave-overview').waitFor();
+      const before = await annualBalance();
+      await visible('open-drawer').click();
+      await page.getByTestId('drawer-leave').click();
+      await visible('leave-history-screen').waitFor();
+      await openApplyForm();
+      await choose('leave-type', 'Annual Leave');
+      const from = dayFromToday(60);
+      await chooseDays(from, dayFromToday(61));
+      await visible('leave-submit').click();
+      await visible('message-bar').getByText('Leave applied successfully').waitFor();
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await visible('log-screen').waitFor();
+      await page.waitForFunction(
+        (expected) =>
+          [...document.querySelectorAll('[aria-label^="Annual Leave: "]')].some((node) =>
+            node.getAttribute('aria-label')?.endsWith(` ${expected} left`),
+          ),
+        before - 2,
+      );
+    });
+  });
+
+  it('says an application deleted on another device can no longer be changed, and drops its card', async () => {
+    await withScreenshotOnFailure(page, 'stale card', async () => {
+      await openLeaveHistory('employee@vantage.test');
+      const card = cards().filter({ hasText: 'PENDING' }).first();
+      await card.waitFor();
+      const testId = (await card.getAttribute('data-testid')) ?? '';
+      const deleted = await fetch(`${apiUrl()}/leave/api/delete_leave/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${await employeeToken()}` },
+        body: JSON.stringify({ leave_id: testId.replace('leave-card-', '') }),
+      });
+      expect(deleted.status).toBe(200);
+      await swipeOpen(page, card);
+      await card.getByRole('button', { name: 'Delete' }).click();
+      await visible('message-bar').getByText('This application can no longer be changed').waitFor();
+      await page.getByTestId(testId).waitFor({ state: 'detached' });
+    });
+  });
+
+  it('keeps a note to 1000 characters and says how many are left near the end', async () => {
+    await withScreenshotOnFailure(page, 'note limit', async () => {
+      await openLeaveHistory('employee@vantage.test');
+      await openApplyForm();
+      await choose('leave-type', 'Annual Leave');
+      await visible('leave-note').fill('n'.repeat(950));
+      await visible('leave-note-left').getByText('50 characters left').waitFor();
+      await visible('leave-note').pressSequentially('m'.repeat(60));
+      await visible('leave-note-left').getByText('0 characters left').waitFor();
+      await expect(visible('leave-note').inputValue()).resolves.toHaveLength(1000);
     });
   });
 });

@@ -3,7 +3,7 @@ import { HttpError } from '../http/http_error';
 import type { Account } from '../store/accounts';
 import type { LeaveApplication } from '../store/leaves';
 import type { ActingUser } from '../store/users';
-import { addDays, daysBetween, toDayText } from '../util/dates';
+import { addDays, daysBetween } from '../util/dates';
 import { balancesOf } from './balances';
 
 const BOOKING_WINDOW_DAYS = 365;
@@ -64,9 +64,21 @@ export function requireEnoughLeave(from: string, to: string, due: number): void 
   }
 }
 
+// The app counts the window from the phone's own date, which anywhere on Earth is the date somewhere
+// between UTC-12 and UTC+14, whatever this server's time zone.
+const EARLIEST_ZONE_HOURS = -12;
+const LATEST_ZONE_HOURS = 14;
+
+function dateAtOffset(moment: Date, hours: number): string {
+  return new Date(moment.getTime() + hours * 3_600_000).toISOString().slice(0, 10);
+}
+
+/** Within a year (365 days) of today, as the date is today in some time zone. */
 export function requireBookableDates(ctx: AppContext, from: string, to: string): void {
-  const today = toDayText(ctx.now());
-  if (from < addDays(today, -BOOKING_WINDOW_DAYS) || to > addDays(today, BOOKING_WINDOW_DAYS)) {
+  const now = ctx.now();
+  const earliestToday = dateAtOffset(now, EARLIEST_ZONE_HOURS);
+  const latestToday = dateAtOffset(now, LATEST_ZONE_HOURS);
+  if (from < addDays(earliestToday, -BOOKING_WINDOW_DAYS) || to > addDays(latestToday, BOOKING_WINDOW_DAYS)) {
     throw HttpError.badRequest('Leave dates must lie within a year of today.', 'dates_out_of_range');
   }
 }

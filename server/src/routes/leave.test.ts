@@ -9,6 +9,7 @@ import {
   userListAnswer,
 } from '../testing/answer_schemas';
 import { type TestServer, startTestServer } from '../testing/test_server';
+import { NOTE_MAX_LENGTH } from '../../../common/leave_limits';
 import { addDays, toDayText } from '../util/dates';
 
 type History = z.infer<typeof historyAnswer>;
@@ -159,6 +160,29 @@ describe('applying', () => {
     expect(await state()).toEqual(before);
   });
 
+  it.each([
+    { name: 'applying', path: '/leave/api/apply_leave/', body: () => valid },
+    {
+      name: 'updating',
+      path: '/leave/api/update_leave/',
+      body: async () => {
+        const entry = await find(
+          (candidate) => candidate.status === 'pending' && candidate.brix_user_id === SAM,
+        );
+        return { leave_type_id: entry.brix_leave_type_id, brix_user_id: SAM, leave_id: entry.leave_id };
+      },
+    },
+  ])('refuses a note over the limit in words a user understands when $name', async ({ path, body }) => {
+    const before = await state();
+    const tooLong = { ...(await body()), description: 'n'.repeat(NOTE_MAX_LENGTH + 1) };
+    const answer = await api.post(path, tooLong, { token: supervisor });
+    expect(answer.status).toBe(400);
+    expect(errorAnswer.parse(answer.body).error.message).toBe(
+      'The note can be at most 1000 characters long; please shorten it.',
+    );
+    expect(await state()).toEqual(before);
+  });
+
   it('names the shortfall when the balance is too small', async () => {
     const left = (await due(SAM, SICK)) ?? 0;
     const body = { ...valid, from_date: addDays(today, 100), to_date: addDays(today, 100 + left) };
@@ -221,6 +245,32 @@ describe('editing, updating and deleting', () => {
       to_date: entry.to_date,
       status: 'pending',
     });
+  });
+
+  it("does not count an application's own days against its balance when it is updated", async () => {
+    // An application that takes every day left of its type: its own days are all the balance there is.
+    const left = (await due(OLIVIA, CASUAL)) ?? 0;
+    expect(left).toBeGreaterThan(0);
+    const applied = {
+      leave_type_id: CASUAL,
+      brix_user_id: OLIVIA,
+      from_date: addDays(today, 200),
+      to_date: addDays(today, 200 + left - 1),
+      description: 'All of it',
+    };
+    expect((await api.post('/leave/api/apply_leave/', applied, { token: supervisor })).status).toBe(201);
+    expect(await due(OLIVIA, CASUAL)).toBe(0);
+    const entry = await find((candidate) => candidate.description === 'All of it');
+
+    const update = { leave_type_id: CASUAL, brix_user_id: OLIVIA, leave_id: entry.leave_id };
+    const kept = await api.post(
+      '/leave/api/update_leave/',
+      { ...update, description: 'Still all of it' },
+      { token: supervisor },
+    );
+    expect(kept.status).toBe(200);
+    expect(await due(OLIVIA, CASUAL)).toBe(0);
+    await api.post('/leave/api/delete_leave/', { leave_id: entry.leave_id }, { token: supervisor });
   });
 
   it('deletes a pending application', async () => {

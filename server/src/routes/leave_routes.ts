@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { NOTE_MAX_LENGTH } from '../../../common/leave_limits';
 import { currentAccount } from '../auth/authenticate';
 import { requireActingUser } from '../auth/permissions';
 import type { AppContext } from '../context';
@@ -17,7 +18,11 @@ import {
 } from '../leave/leave_rules';
 import { toDayText } from '../util/dates';
 
-const note = () => text().max(1000, 'must be at most 1000 characters');
+const note = () =>
+  text().max(
+    NOTE_MAX_LENGTH,
+    `The note can be at most ${NOTE_MAX_LENGTH} characters long; please shorten it.`,
+  );
 const notBeforeFrom = { message: 'must not be before "from_date"', path: ['to_date'] };
 
 const applyBody = z

@@ -1,40 +1,30 @@
 import { Failure } from 'network_client';
 
 import { logError } from '@/core/logger';
-import { ErrorResponseData } from '@/core/services/network/error_model';
+import { errorCodeOf, ErrorResponseData } from '@/core/services/network/error_model';
 
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong!';
 
-/**
- * Turns every failure of a call into one user-facing message: the server's, or the generic one. The
- * failure itself goes along for the few repositories that tell one refusal from the others.
- */
+/** Turns every failure of a call into one user-facing message: the server's, or the generic one. */
 export abstract class BaseRepository {
   protected async request<T>(
     call: () => Promise<T>,
-    onError: (message: string, failure: unknown) => T | Promise<T>,
+    onError: (message: string, error: unknown) => T | Promise<T>,
   ): Promise<T> {
-    let message: string;
-    let failure: unknown;
+    let failure: { message: string; error: unknown };
     try {
       return await call();
     } catch (error) {
       logError(error);
-      message = failureMessageOf(error);
-      failure = error;
+      failure = { message: failureMessageOf(error), error };
     }
-    return onError(message, failure);
+    return onError(failure.message, failure.error);
   }
 }
 
-/** The server's code of a refusal, or undefined for any other failure; codes never leave a repository. */
+/** The server's error code of a refusal, if it sent one; only repositories look at it. */
 export function failureCodeOf(error: unknown): string | undefined {
-  if (!(error instanceof Failure)) return undefined;
-  try {
-    return ErrorResponseData.fromJson(error.error).error.code;
-  } catch {
-    return undefined;
-  }
+  return error instanceof Failure ? errorCodeOf(error.error) : undefined;
 }
 
 function failureMessageOf(error: unknown): string {

@@ -75,6 +75,13 @@ export function sessionState<T>(name: string, initial: T): WritableAtom<T, [T], 
   return chosen;
 }
 
+/** The same, also back at `initial` once no screen observes it (a form's choices, an action's state). */
+export function sessionAutoDisposeState<T>(name: string, initial: T): WritableAtom<T, [T], void> {
+  const state = sessionState(name, initial);
+  state.onMount = (set) => () => set(initial);
+  return state;
+}
+
 /** Which session is current; holders that must forget everything at a session change read it. */
 export function sessionIdOf(get: Getter): number {
   return get(sessionProvider).id;

@@ -27,3 +27,12 @@ export class ErrorResponseData {
     return new ErrorResponseData(ErrorData.fromJson(readErrorBody(json).error));
   }
 }
+
+/** The "code" of an error body, or nothing when the body is not one. */
+export function errorCodeOf(json: unknown): string | undefined {
+  try {
+    return readErrorBody(json).error.code;
+  } catch {
+    return undefined;
+  }
+}

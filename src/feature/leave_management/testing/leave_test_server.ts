@@ -43,12 +43,17 @@ const PATHS: Record<string, keyof LeaveAnswers> = {
   'POST /leave/api/delete_leave/': 'delete',
 };
 
-/** A stand-in HR server for the leave screens: a signed-in account with one user, and leave answers to set. */
-export async function startLeaveServer(answers: () => LeaveAnswers) {
+export const SAM = { id: 201, user_name: 'Sam Carter' };
+
+/**
+ * A stand-in HR server for the leave screens: a signed-in account acting for `users` (by default only its
+ * own user), and leave answers to set.
+ */
+export async function startLeaveServer(answers: () => LeaveAnswers, users = () => [SAM]) {
   const server = await startTestServer((request) => {
     if (request.path === '/api/dashboard/') {
       return request.method === 'GET'
-        ? { body: { users: [{ id: 201, user_name: 'Sam Carter' }] } }
+        ? { body: { users: users() } }
         : { body: { access_log: [], brix_user_id: 201, leave_type_list: [] } };
     }
     const answer = PATHS[`${request.method} ${request.path}`];

@@ -1,29 +1,26 @@
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
 
-import { invalidate, type Store } from '@/core/state/store';
+import { actionProvider, runAction, type ActionState } from '@/core/state/action';
+import type { Store } from '@/core/state/store';
 import type { LeaveRequestData } from '@/feature/shared/leave_management/data/models/leave_request_data';
 import { leaveManagementRepositoryProvider } from '@/feature/shared/leave_management/data/repositories/leave_management_repository';
-import {
-  IDLE,
-  runLeaveAction,
-  sessionFormState,
-  type LeaveActionState,
-} from '@/feature/shared/leave_management/presentation/leave_form_state';
 
-import { leaveHistoryProvider } from '../../leave_history/presentation/leave_history_provider';
+import { refetchAfterLeaveChange } from '../../leave_history/presentation/leave_history_provider';
 
-export const applyLeaveProvider = sessionFormState<LeaveActionState>('applyLeaveProvider', IDLE);
+export const applyLeaveProvider = actionProvider<void>('applyLeaveProvider');
 
 export class ApplyLeave {
   constructor(private readonly store: Store) {}
 
-  /** Files the application; the history is fetched again once it is in. Never fails. */
-  applyLeave(request: LeaveRequestData): Promise<LeaveActionState> {
-    return runLeaveAction(this.store, applyLeaveProvider, async () => {
-      await this.store.get(leaveManagementRepositoryProvider).applyLeave(request.toJson());
-      invalidate(this.store, leaveHistoryProvider);
-    });
+  /** Files the application; the history and home are fetched again once it is in. Never fails. */
+  applyLeave(request: LeaveRequestData): Promise<ActionState<void>> {
+    return runAction(
+      this.store,
+      applyLeaveProvider,
+      () => this.store.get(leaveManagementRepositoryProvider).applyLeave(request.toJson()),
+      () => refetchAfterLeaveChange(this.store),
+    );
   }
 }
 

@@ -2,20 +2,22 @@ import { useStore } from 'jotai';
 import { useMemo } from 'react';
 
 import { asyncValueOf } from '@/core/state/async_value';
-import { sessionAutoDisposeProvider } from '@/core/state/session_scope';
+import { sessionAutoDisposeProvider, sessionAutoDisposeState } from '@/core/state/session_scope';
 import type { Store } from '@/core/state/store';
 
 import type { AllottedLeaveData, LeaveType } from '../data/models/allotted_leave_data';
 import type { LeaveHistoryData } from '../data/models/leave_history_data';
 import { leaveManagementRepositoryProvider } from '../data/repositories/leave_management_repository';
-import { sessionFormState } from './leave_form_state';
 
 /** What the open leave form asked for: the allotment for a new application, or while one is edited. */
 interface AllotmentRequest {
   readonly data?: LeaveHistoryData;
 }
 
-const allotmentRequestProvider = sessionFormState<AllotmentRequest | null>('allotmentRequestProvider', null);
+const allotmentRequestProvider = sessionAutoDisposeState<AllotmentRequest | null>(
+  'allotmentRequestProvider',
+  null,
+);
 
 /** The users the account may file leave for and their balances; nothing until a form asks for it. */
 export const allottedLeaveProvider = sessionAutoDisposeProvider(
@@ -49,7 +51,7 @@ export interface LeaveChoice {
 
 const NOTHING_CHOSEN: LeaveChoice = { userId: null, selectedLeaveType: null };
 
-export const allocatedLeaveForSelectedUserProvider = sessionFormState<LeaveChoice>(
+export const allocatedLeaveForSelectedUserProvider = sessionAutoDisposeState<LeaveChoice>(
   'allocatedLeaveForSelectedUserProvider',
   NOTHING_CHOSEN,
 );

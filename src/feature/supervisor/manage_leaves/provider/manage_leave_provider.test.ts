@@ -5,6 +5,7 @@ import { watch } from '@/core/testing/watch';
 import { selectedDateRangeProvider } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
 
 import {
+  decisionPauseProvider,
   ManagePendingLeave,
   managePendingLeaveProvider,
   pendingLeaveProvider,
@@ -60,6 +61,15 @@ describe('pendingLeaveProvider', () => {
   });
 });
 
+const decisionRequests = () =>
+  server.requests.filter(
+    (r) => r.path === '/leave/api/approve_leave/' || r.path === '/leave/api/reject_leave/',
+  );
+const SETTLE_MS = 300;
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 describe('ManagePendingLeave', () => {
   it.each([
     {
@@ -79,8 +89,8 @@ describe('ManagePendingLeave', () => {
   ] as const)('$name is done and fetches the list again', async ({ decide, path, status }) => {
     const { store, list } = await openList();
     decisionAnswer = { status, body: { success: true, message: 'ok' } };
-    const outcome = await new ManagePendingLeave(store, 17)[decide]();
-    expect(outcome).toEqual({ phase: 'decided' });
+    const outcome = await new ManagePendingLeave(store, 17, 0)[decide]();
+    expect(outcome).toEqual({ phase: 'done', value: true });
     await list.settled();
     expect(requestsTo(path)).toMatchObject([
       { method: 'GET', query: { leave_id: '17' }, headers: { authorization: 'Bearer token-1' } },
@@ -90,38 +100,73 @@ describe('ManagePendingLeave', () => {
 
   it.each([
     {
-      name: "a refusal gives the server's message",
-      answer: { status: 409, body: errorBody('Leave application 17 is no longer pending.') },
-      message: 'Leave application 17 is no longer pending.',
+      name: "a refusal gives the server's message and leaves the list as it is",
+      answer: { status: 403, body: errorBody('You are not allowed to decide on leave application 17.') },
+      message: 'You are not allowed to decide on leave application 17.',
+      listFetches: 1,
     },
     {
-      name: 'a refusal without an error body gives the generic message',
+      name: 'a refusal without an error body gives the generic message and leaves the list as it is',
       answer: { status: 500, body: 'down' },
       message: 'Something went wrong!',
+      listFetches: 1,
     },
-  ])('$name and leaves the list as it is', async ({ answer, message }) => {
-    const { store } = await openList();
+    {
+      name: 'an application decided elsewhere is reported as such and the list is fetched again',
+      answer: { status: 400, body: errorBody('Only pending applications…', 'leave_not_pending') },
+      message: 'This application can no longer be changed',
+      listFetches: 2,
+    },
+    {
+      name: 'an application deleted meanwhile is reported as such and the list is fetched again',
+      answer: { status: 404, body: errorBody('Leave application 17 was not found.', 'leave_not_found') },
+      message: 'This application can no longer be changed',
+      listFetches: 2,
+    },
+  ])('$name', async ({ answer, message, listFetches }) => {
+    const { store, list } = await openList();
     decisionAnswer = answer;
-    const outcome = await new ManagePendingLeave(store, 17).approveLeave();
-    expect(outcome).toEqual({ phase: 'failed', message });
+    const outcome = await new ManagePendingLeave(store, 17, 0).approveLeave();
+    expect(outcome).toMatchObject({ phase: 'failed', message });
     expect(store.get(managePendingLeaveProvider(17))).toEqual(outcome);
-    expect(requestsTo('/leave/api/approval_leave/')).toHaveLength(1);
+    await list.settled();
+    expect(requestsTo('/leave/api/approval_leave/')).toHaveLength(listFetches);
   });
 
-  it('sends one application at a time: the others stay undecided and a second press sends nothing', async () => {
+  it('sends nothing for any card while a decision is on its way, nor just after the new list appeared', async () => {
     const { store, list } = await openList();
     decisionAnswer = { body: {}, delayMs: 50 };
     const stop = [17, 18].map((id) => store.sub(managePendingLeaveProvider(id), () => undefined));
-    const manage = new ManagePendingLeave(store, 17);
-    const sent = manage.approveLeave();
-    void manage.rejectLeave();
+    const first = new ManagePendingLeave(store, 17, SETTLE_MS);
+    const other = new ManagePendingLeave(store, 18, SETTLE_MS);
+    const sent = first.approveLeave();
+    expect(store.get(decisionPauseProvider)).not.toBeNull();
+    await Promise.all([first.approveLeave(), first.rejectLeave(), other.rejectLeave()]);
     expect(store.get(managePendingLeaveProvider(17))).toEqual({ phase: 'sending' });
-    expect(store.get(managePendingLeaveProvider(18))).toEqual({ phase: 'undecided' });
-    await sent;
+    expect(store.get(managePendingLeaveProvider(18))).toEqual({ phase: 'idle' });
+
+    // The list has come back; a tap now may be aimed at a card that has moved.
+    await expect(sent).resolves.toEqual({ phase: 'done', value: true });
+    await until(() => requestsTo('/leave/api/approval_leave/').length === 2);
     await list.settled();
-    expect(server.requests.filter((r) => r.path.endsWith('e_leave/'))).toHaveLength(1);
+    await other.rejectLeave();
+    expect(decisionRequests()).toHaveLength(1);
+
+    await until(() => store.get(decisionPauseProvider) === null);
+    await other.rejectLeave();
+    expect(decisionRequests().map((r) => [r.path, r.query.leave_id])).toEqual([
+      ['/leave/api/approve_leave/', '17'],
+      ['/leave/api/reject_leave/', '18'],
+    ]);
 
     stop.forEach((unsubscribe) => unsubscribe());
-    expect(store.get(managePendingLeaveProvider(17))).toEqual({ phase: 'undecided' });
+    expect(store.get(managePendingLeaveProvider(17))).toEqual({ phase: 'idle' });
+  });
+
+  it('lets the next decision through at once after a failed one', async () => {
+    const { store } = await openList();
+    decisionAnswer = { status: 500, body: 'down' };
+    await new ManagePendingLeave(store, 17, SETTLE_MS).approveLeave();
+    expect(store.get(decisionPauseProvider)).toBeNull();
   });
 });

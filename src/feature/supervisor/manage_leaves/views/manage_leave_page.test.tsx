@@ -105,6 +105,30 @@ describe('ManageLeavePage', () => {
     expect(server.requests.find((r) => r.path === '/leave/api/approve_leave/')?.query).toEqual({
       leave_id: '17',
     });
+    // The selected user's balances on home may have changed.
+    expect(server.requests.filter((r) => r.method === 'POST' && r.path === '/api/dashboard/')).toHaveLength(
+      2,
+    );
+  });
+
+  it('takes no decision on the card that moved up under the finger until the new list has settled', async () => {
+    await openManageLeave();
+    await screen.findByTestId('pending-card-17');
+    fireEvent.press(card(17).getByRole('button', { name: "Approve Liam Brooks's leave" }));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('pending-card-17')).toBeNull(), { timeout: 3000 });
+    const next = await screen.findByRole('button', { name: "Approve Olivia Reed's leave" });
+    expect(next).toBeDisabled();
+    fireEvent.press(next);
+    await waitFor(
+      () => expect(screen.getByRole('button', { name: "Approve Olivia Reed's leave" })).toBeEnabled(),
+      {
+        timeout: 3000,
+      },
+    );
+    expect(server.requests.filter((r) => r.path.endsWith('_leave/') && r.query.leave_id)).toMatchObject([
+      { path: '/leave/api/approve_leave/', query: { leave_id: '17' } },
+    ]);
   });
 
   it("reports a refused decision with the server's message and keeps the card's buttons", async () => {

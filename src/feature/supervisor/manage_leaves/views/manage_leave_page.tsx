@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
@@ -11,13 +11,15 @@ import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
 import { DateRangeLine } from '@/feature/dashboard/log/components/date_range_line';
 import { refreshReportAndRanges } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
 
-import { pendingLeaveProvider } from '../provider/manage_leave_provider';
+import { decisionPauseProvider, pendingLeaveProvider } from '../provider/manage_leave_provider';
 import { PendingCard } from './pending_card';
 
 export function ManageLeavePage({ navigation }: ScreenProps<'ManageLeave'>) {
   const store = useStore();
   const pending = useAsyncValue(pendingLeaveProvider);
   const cards = settledRows(pending);
+  // Watched by the page, not the cards: the pause outlasts the cards that the reloaded list replaces.
+  const isPaused = useAtomValue(decisionPauseProvider) !== null;
 
   const onPull = () =>
     void store
@@ -30,7 +32,7 @@ export function ManageLeavePage({ navigation }: ScreenProps<'ManageLeave'>) {
       <RefreshableList
         data={cards}
         keyExtractor={(leave) => String(leave.id)}
-        renderItem={({ item }) => <PendingCard leave={item} />}
+        renderItem={({ item }) => <PendingCard leave={item} isPaused={isPaused} />}
         ListHeaderComponent={<DateRangeLine leadIn="Showing results from" rangeKey="pendingLeaveProvider" />}
         ListEmptyComponent={
           <ListStatus

@@ -9,22 +9,23 @@ import { VantageColors } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
 
 import type { PendingLeaveData } from '../model/pending_leaves_data';
-import {
-  managePendingLeaveProvider,
-  useManagePendingLeave,
-  type DecisionState,
-} from '../provider/manage_leave_provider';
+import { managePendingLeaveProvider, useManagePendingLeave } from '../provider/manage_leave_provider';
 
 const DONE_MESSAGE = { approve: 'Leave approved', reject: 'Leave rejected' } as const;
 
-function DecisionRow({ leave }: { leave: PendingLeaveData }) {
+interface PendingCardProps {
+  leave: PendingLeaveData;
+  /** While a decision is on its way, or the list has only just appeared, the buttons take no press. */
+  isPaused: boolean;
+}
+
+function DecisionRow({ leave, isPaused }: PendingCardProps) {
   const decision = useAtomValue(managePendingLeaveProvider(leave.id));
   const manage = useManagePendingLeave(leave.id);
 
   const decide = async (kind: 'approve' | 'reject') => {
-    const outcome: DecisionState =
-      kind === 'approve' ? await manage.approveLeave() : await manage.rejectLeave();
-    if (outcome.phase === 'decided') MessageBar.show(DONE_MESSAGE[kind]);
+    const outcome = kind === 'approve' ? await manage.approveLeave() : await manage.rejectLeave();
+    if (outcome.phase === 'done') MessageBar.show(DONE_MESSAGE[kind]);
     if (outcome.phase === 'failed') MessageBar.show(outcome.message);
   };
 
@@ -50,6 +51,7 @@ function DecisionRow({ leave }: { leave: PendingLeaveData }) {
         mode="contained"
         buttonColor={VantageColors.green[800]}
         textColor={VantageColors.white}
+        disabled={isPaused}
         onPress={() => void decide('approve')}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         accessibilityLabel={`Approve ${leave.username}'s leave`}
@@ -58,6 +60,7 @@ function DecisionRow({ leave }: { leave: PendingLeaveData }) {
         Approve
       </Button>
       <Button
+        disabled={isPaused}
         onPress={() => void decide('reject')}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         accessibilityLabel={`Reject ${leave.username}'s leave`}
@@ -70,7 +73,7 @@ function DecisionRow({ leave }: { leave: PendingLeaveData }) {
 }
 
 /** One application waiting for a decision, with its own Approve and Reject. */
-export function PendingCard({ leave }: { leave: PendingLeaveData }) {
+export function PendingCard({ leave, isPaused }: PendingCardProps) {
   const { textTheme } = useContextExtension();
   return (
     <View style={styles.card} testID={`pending-card-${leave.id}`}>
@@ -83,7 +86,7 @@ export function PendingCard({ leave }: { leave: PendingLeaveData }) {
         </View>
         <AppText style={[textTheme.bodySmall, styles.grey]}>{`Applied on ${leave.applyDate}`}</AppText>
       </View>
-      <DecisionRow leave={leave} />
+      <DecisionRow leave={leave} isPaused={isPaused} />
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { userMessageOf } from '@/core/base/base_repository';
 import { AppButton } from '@/core/components/app_button';
 import { MessageBar } from '@/core/components/message_bar';
 import { Toast } from '@/core/components/toast';
@@ -33,10 +32,9 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
   const changePassword = useChangePassword();
 
   useListen(changePasswordProvider, (next) => {
-    if (next.isLoading) return;
-    if (next.hasError) {
-      Toast.showToast(userMessageOf(next.error));
-    } else if (next.value) {
+    if (next.phase === 'failed') {
+      Toast.showToast(next.message);
+    } else if (next.phase === 'done' && next.value) {
       // The message bar is app-wide: it stays on the screen below for its full time.
       MessageBar.show('Password changed successfully');
       navigation.goBack();
@@ -77,7 +75,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
         errorText={errors.confirmation}
       />
       <AppButton onPress={_onChangePasswordPressed} testID="change-password">
-        {state.isLoading ? 'Please Wait...' : 'Change Password'}
+        {state.phase === 'sending' ? 'Please Wait...' : 'Change Password'}
       </AppButton>
     </AccountFormPage>
   );

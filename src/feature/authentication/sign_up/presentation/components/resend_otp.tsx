@@ -2,7 +2,6 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { userMessageOf } from '@/core/base/base_repository';
 import { AppText } from '@/core/components/app_text';
 import { Toast } from '@/core/components/toast';
 import { useContextExtension } from '@/core/extension/context_extension';
@@ -51,17 +50,17 @@ export function ResendOTP({ email }: { email: string }) {
   const resendOTP = useResendOTP();
 
   useListen(resendOTPProvider, (next) => {
-    if (next.isLoading) return;
-    if (next.hasError) {
-      Toast.showToast(userMessageOf(next.error));
-    } else if (next.value?.isSuccess) {
-      Toast.showToast(next.value.message);
+    if (next.phase === 'failed') {
+      Toast.showToast(next.message);
+    } else if (next.phase === 'done') {
+      Toast.showToast(next.value);
       startCountdown();
     }
   });
 
-  const isReady = !resend.isLoading && secondsLeft < 1;
-  const label = resend.isLoading ? 'Resending...' : isReady ? 'Resend' : `Resend in ${secondsLeft}s`;
+  const isResending = resend.phase === 'sending';
+  const isReady = !isResending && secondsLeft < 1;
+  const label = isResending ? 'Resending...' : isReady ? 'Resend' : `Resend in ${secondsLeft}s`;
   const _onPressed = () => {
     if (isReady) void resendOTP.resendOTP(email);
   };

@@ -1,23 +1,24 @@
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
 
-import { BaseResult } from '@/core/base/base_result';
+import { actionProvider, runAction } from '@/core/state/action';
 import type { Store } from '@/core/state/store';
 
 import { authenticationRepositoryProvider } from '../../../root/data/repository/authentication_repository_provider';
-import { actionProvider, runResultAction } from '../../../root/presentation/state/action_state';
 
-export const verifyOTPProvider = actionProvider('verifyOTPProvider', BaseResult.initial());
-export const resendOTPProvider = actionProvider('resendOTPProvider', BaseResult.initial());
+/** Each done with the message to show. */
+export const verifyOTPProvider = actionProvider<string>('verifyOTPProvider');
+export const resendOTPProvider = actionProvider<string>('resendOTPProvider');
 
 /** Confirms the new account's address with the e-mailed code. */
 export class VerifyOTP {
   constructor(private readonly store: Store) {}
 
-  verifyOTP(email: string, otp: string): Promise<void> {
-    return runResultAction(this.store, verifyOTPProvider, 'OTP verified successfully. Please sign in.', () =>
-      this.store.get(authenticationRepositoryProvider).verifyOTP({ email, otp }),
-    );
+  async verifyOTP(email: string, otp: string): Promise<void> {
+    await runAction(this.store, verifyOTPProvider, async () => {
+      await this.store.get(authenticationRepositoryProvider).verifyOTP({ email, otp });
+      return 'OTP verified successfully. Please sign in.';
+    });
   }
 }
 
@@ -25,10 +26,11 @@ export class VerifyOTP {
 export class ResendOTP {
   constructor(private readonly store: Store) {}
 
-  resendOTP(email: string): Promise<void> {
-    return runResultAction(this.store, resendOTPProvider, 'OTP resent successfully.', () =>
-      this.store.get(authenticationRepositoryProvider).resendOTP({ email }),
-    );
+  async resendOTP(email: string): Promise<void> {
+    await runAction(this.store, resendOTPProvider, async () => {
+      await this.store.get(authenticationRepositoryProvider).resendOTP({ email });
+      return 'OTP resent successfully.';
+    });
   }
 }
 

@@ -2,7 +2,6 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { userMessageOf } from '@/core/base/base_repository';
 import { AppButton } from '@/core/components/app_button';
 import { AppText } from '@/core/components/app_text';
 import { ButtonLoadingIndicator } from '@/core/components/button_loading_indicator';
@@ -38,8 +37,8 @@ export function OTPVerificationScreen({ navigation, route }: ScreenProps<'OTPVer
   const verifyOTP = useVerifyOTP();
 
   useListen(verifyOTPProvider, (next) => {
-    if (next.value?.isSuccess) navigation.replace('AccountVerificationSuccess');
-    else if (next.hasError) Toast.showToast(userMessageOf(next.error));
+    if (next.phase === 'done') navigation.replace('AccountVerificationSuccess');
+    else if (next.phase === 'failed') Toast.showToast(next.message);
   });
 
   const _onVerifyPressed = () => {
@@ -53,7 +52,7 @@ export function OTPVerificationScreen({ navigation, route }: ScreenProps<'OTPVer
       testID="otp-verification-screen"
       button={
         <AppButton onPress={_onVerifyPressed} accessibilityLabel="Verify OTP" testID="verify-otp">
-          {verify.isLoading ? <ButtonLoadingIndicator isWhite /> : 'Verify OTP'}
+          {verify.phase === 'sending' ? <ButtonLoadingIndicator isWhite /> : 'Verify OTP'}
         </AppButton>
       }
     >

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { userMessageOf } from '@/core/base/base_repository';
 import { AppButton } from '@/core/components/app_button';
 import { ButtonLoadingIndicator } from '@/core/components/button_loading_indicator';
 import { Toast } from '@/core/components/toast';
@@ -46,8 +45,8 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const _navigateToHomeScreen = () => navigation.reset({ index: 0, routes: [{ name: 'Log' }] });
 
   useListen(signUpProvider, (next) => {
-    if (next.value?.isSuccess) _navigateToOTPVerification();
-    else if (next.hasError) Toast.showToast(userMessageOf(next.error));
+    if (next.phase === 'done') _navigateToOTPVerification();
+    else if (next.phase === 'failed') Toast.showToast(next.message);
   });
   useSignInListener(_navigateToHomeScreen, (email) => navigation.replace('OTPVerification', { email }));
 
@@ -79,7 +78,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
             testID="create-account"
             style={styles.createAccount}
           >
-            {signUpState.isLoading ? <ButtonLoadingIndicator isWhite /> : 'Create Account'}
+            {signUpState.phase === 'sending' ? <ButtonLoadingIndicator isWhite /> : 'Create Account'}
           </AppButton>
           <OrDivider />
           <GoogleButton

@@ -184,6 +184,27 @@ describe('ApplyForLeavePage', () => {
     expect(applications()).toHaveLength(1);
     expect(applications()[0]?.body).toMatchObject({ description: 'Family visit' });
     expect(server.requestsTo('GET', '/leave/api/list_leave/')).toHaveLength(2);
+    // Home's balances below are fetched again too: once on opening, once after the application.
+    await waitFor(() => expect(server.requestsTo('POST', '/api/dashboard/')).toHaveLength(2));
+  });
+
+  it.each([
+    { name: 'far from the limit, says nothing', typed: 899, kept: 899, left: null },
+    { name: 'near the limit, says how many are left', typed: 900, kept: 900, left: '100 characters left' },
+    { name: 'one short of it', typed: 999, kept: 999, left: '1 character left' },
+    {
+      name: 'past the limit, keeps only what the server takes',
+      typed: 1005,
+      kept: 1000,
+      left: '0 characters left',
+    },
+  ])('the note field, $name', async ({ typed, kept, left }) => {
+    await openApplyPage();
+    await waitFor(() => expect(fieldText('select-user')).toBe('Sam Carter'));
+    fireEvent.changeText(screen.getByTestId('leave-note'), 'n'.repeat(typed));
+    expect(screen.getByTestId('leave-note').props.value).toHaveLength(kept);
+    if (left) expect(screen.getByTestId('leave-note-left')).toHaveTextContent(left);
+    else expect(screen.queryByTestId('leave-note-left')).not.toBeOnTheScreen();
   });
 
   it("keeps everything entered after a refusal and shows the server's reason", async () => {

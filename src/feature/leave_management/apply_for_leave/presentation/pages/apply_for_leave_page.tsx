@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen } from '@/core/state/hooks';
 import { LeaveRequestData } from '@/feature/shared/leave_management/data/models/leave_request_data';
 import { useAllottedLeave } from '@/feature/shared/leave_management/presentation/allotted_leave_provider';
+import { leaveFailureText } from '@/feature/shared/leave_management/presentation/leave_failure_text';
 import {
   LeaveFormPage,
   useLeaveForm,
@@ -27,7 +28,7 @@ export function ApplyForLeavePage({ navigation }: ScreenProps<'ApplyForLeave'>) 
       MessageBar.show('Leave applied successfully');
       navigation.goBack();
     } else if (state.phase === 'failed') {
-      MessageBar.show(`Something went wrong: ${state.message}`);
+      MessageBar.show(leaveFailureText(state));
     }
   });
 

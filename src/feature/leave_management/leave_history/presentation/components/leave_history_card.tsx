@@ -11,11 +11,14 @@ import { useContextExtension } from '@/core/extension/context_extension';
 import { VantageColors } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
 import type { LeaveHistoryData } from '@/feature/shared/leave_management/data/models/leave_history_data';
+import { leaveFailureText } from '@/feature/shared/leave_management/presentation/leave_failure_text';
 
 import { deleteLeaveProvider, useDeleteLeave } from '../delete_leave_provider';
 
 interface LeaveHistoryCardProps {
   leave: LeaveHistoryData;
+  /** Shown when the application is for someone other than the signed-in user. */
+  applicantName?: string;
   onEdit: (leave: LeaveHistoryData) => void;
 }
 
@@ -26,7 +29,7 @@ function statusColor(leave: LeaveHistoryData): string {
 }
 
 /** One application; a pending one swipes open to the left to reveal Edit and Delete. */
-export function LeaveHistoryCard({ leave, onEdit }: LeaveHistoryCardProps) {
+export function LeaveHistoryCard({ leave, applicantName, onEdit }: LeaveHistoryCardProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const deleteLeave = useDeleteLeave(leave.leaveId);
 
@@ -38,10 +41,10 @@ export function LeaveHistoryCard({ leave, onEdit }: LeaveHistoryCardProps) {
   const remove = async () => {
     const outcome = await deleteLeave.deleteLeave();
     if (outcome.phase === 'done') swipeable.current?.close();
-    else if (outcome.phase === 'failed') MessageBar.show(`Something went wrong: ${outcome.message}`);
+    else if (outcome.phase === 'failed') MessageBar.show(leaveFailureText(outcome));
   };
 
-  const content = <CardContent leave={leave} />;
+  const content = <CardContent leave={leave} applicantName={applicantName} />;
   return (
     <View
       style={styles.card}
@@ -78,11 +81,16 @@ export function LeaveHistoryCard({ leave, onEdit }: LeaveHistoryCardProps) {
   );
 }
 
-function CardContent({ leave }: { leave: LeaveHistoryData }) {
+function CardContent({ leave, applicantName }: { leave: LeaveHistoryData; applicantName?: string }) {
   const { textTheme } = useContextExtension();
   return (
     <View style={styles.content}>
       <View style={styles.details}>
+        {applicantName ? (
+          <AppText style={[textTheme.labelLarge, styles.applicant]} testID="leave-card-applicant">
+            {applicantName}
+          </AppText>
+        ) : null}
         <AppText style={[textTheme.titleMedium, styles.type]}>{leave.brixLeaveType}</AppText>
         <AppText style={textTheme.bodyMedium}>{`From ${leave.fromDate} to ${leave.toDate}`}</AppText>
         <AppText style={[textTheme.bodySmall, styles.grey]}>{`Note: ${leave.description ?? ''}`}</AppText>
@@ -168,6 +176,7 @@ const styles = StyleSheet.create({
   },
   details: { flex: 1, gap: 4 },
   type: { color: VantageColors.black },
+  applicant: { color: VantageColors.primary, ...interFont(600) },
   grey: { color: VantageColors.grey[700] },
   status: { alignItems: 'flex-end', gap: 4 },
   statusText: interFont(700),

@@ -9,16 +9,21 @@ import {
   heldAnswer,
   historyEntry,
   openLeaveHistory,
+  SAM,
   startLeaveServer,
   type LeaveAnswers,
 } from '../../../testing/leave_test_server';
 
 let history: ReturnType<typeof historyEntry>[];
 let answers: LeaveAnswers;
+let users: (typeof SAM)[];
 let server: Awaited<ReturnType<typeof startLeaveServer>>;
 const refused = () => ({ status: 404, body: errorBody('Not here') });
 beforeAll(async () => {
-  server = await startLeaveServer(() => answers);
+  server = await startLeaveServer(
+    () => answers,
+    () => users,
+  );
 });
 afterAll(() => {
   setRefreshClock(() => new Date());
@@ -32,6 +37,7 @@ beforeEach(() => {
   const offset = clockOffsetMs;
   setRefreshClock(() => new Date(Date.now() + offset));
   server.requests.length = 0;
+  users = [SAM];
   history = [
     historyEntry('17', 'Pending'),
     historyEntry('18', 'approved', { brix_leave_type: 'Sick Leave' }),
@@ -55,6 +61,7 @@ beforeEach(() => {
 const card = (id: string) => within(screen.getByTestId(`leave-card-${id}`));
 const historyRequests = () => server.requestsTo('GET', '/leave/api/list_leave/');
 const deletions = () => server.requestsTo('POST', '/leave/api/delete_leave/');
+const dashboardFetches = () => server.requestsTo('POST', '/api/dashboard/');
 const pull = () => act(() => screen.UNSAFE_getAllByType(RefreshControl).at(-1)?.props.onRefresh());
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
@@ -135,9 +142,28 @@ describe('LeaveHistoryScreen', () => {
     expect(historyRequests()).toHaveLength(2);
   });
 
+  it('names the person on the cards of applications for others, not on those for the signed-in user', async () => {
+    users = [SAM, { id: 202, user_name: 'Liam Brooks' }];
+    history = [
+      historyEntry('17', 'pending', { description: 'Dentist appointment' }),
+      historyEntry('18', 'pending', {
+        brix_user_id: 202,
+        brix_user_name: 'ignored',
+        description: 'Car service',
+      }),
+      historyEntry('19', 'pending', { brix_user_id: 999, description: 'Someone unknown' }),
+    ];
+    await openLeaveHistory(server.url);
+    await screen.findByTestId('leave-card-18');
+    expect(card('18').getByTestId('leave-card-applicant')).toHaveTextContent('Liam Brooks');
+    expect(card('17').queryByTestId('leave-card-applicant')).toBeNull();
+    expect(card('19').queryByTestId('leave-card-applicant')).toBeNull();
+  });
+
   it('deletes at once, shows the hourglass on that card only, and the application is gone after', async () => {
     await openLeaveHistory(server.url);
     await screen.findByTestId('leave-card-17');
+    await waitFor(() => expect(dashboardFetches()).toHaveLength(1));
     const held = heldAnswer({ body: { success: true } });
     const remove = answers.delete;
     answers.delete = async (request) => {
@@ -157,7 +183,41 @@ describe('LeaveHistoryScreen', () => {
     expect(deletions().map((request) => request.body)).toEqual([{ leave_id: '17' }]);
     expect(historyRequests()).toHaveLength(2);
     expect(screen.getByTestId('leave-card-20')).toBeOnTheScreen();
+    // Home's balances below have changed too.
+    expect(dashboardFetches()).toHaveLength(2);
   });
+
+  it.each([
+    {
+      name: 'deleted elsewhere',
+      answer: { status: 404, body: errorBody('Leave application 20 was not found.', 'leave_not_found') },
+      meanwhile: () => history.filter((entry) => entry.leave_id !== '20'),
+    },
+    {
+      name: 'approved meanwhile',
+      answer: { status: 400, body: errorBody('Only pending applications…', 'leave_not_pending') },
+      meanwhile: () =>
+        history.map((entry) => (entry.leave_id === '20' ? { ...entry, status: 'approved' } : entry)),
+    },
+  ])(
+    'an application $name: says it can no longer be changed and shows the list as it is now',
+    async ({ answer, meanwhile }) => {
+      answers.delete = () => answer;
+      await openLeaveHistory(server.url);
+      await screen.findByTestId('leave-card-20');
+      history = meanwhile();
+      fireEvent.press(card('20').getByRole('button', { name: 'Delete', includeHiddenElements: true }));
+      await waitFor(() =>
+        expect(screen.getByTestId('message-bar')).toHaveTextContent(
+          'This application can no longer be changed',
+        ),
+      );
+      await waitFor(() => expect(historyRequests()).toHaveLength(2));
+      await waitFor(() =>
+        expect(screen.queryByTestId('leave-card-20') && card('20').queryByText('PENDING')).toBeNull(),
+      );
+    },
+  );
 
   it("reports a refused deletion with the server's reason and keeps the card", async () => {
     answers.delete = () => ({ status: 400, body: errorBody('Only pending applications can be deleted.') });

@@ -13,15 +13,27 @@ import { useAsyncValue } from '@/core/state/hooks';
 import { invalidate } from '@/core/state/store';
 import { VantageColors } from '@/core/styles/colors';
 import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
+import type { DashboardUserData } from '@/feature/shared/dashboard/data/models/dashboard_user_data';
+import { dashboardUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
 import type { LeaveHistoryData } from '@/feature/shared/leave_management/data/models/leave_history_data';
 
 import { LeaveHistoryCard } from '../components/leave_history_card';
 import { leaveHistoryProvider } from '../leave_history_provider';
 
+/**
+ * The name to show on the card of an application for someone other than the signed-in user (the first of
+ * the users the account acts for); nothing for their own, or while the users are not known.
+ */
+function applicantNameOf(leave: LeaveHistoryData, users: readonly DashboardUserData[] | undefined) {
+  if (!users || users[0]?.id === leave.brixUserId) return undefined;
+  return users.find((user) => user.id === leave.brixUserId)?.userName;
+}
+
 /** The account's leave applications; pending ones can be edited or deleted. */
 export function LeaveHistoryScreen({ navigation }: ScreenProps<'LeaveHistory'>) {
   const store = useStore();
   const history = useAsyncValue(leaveHistoryProvider);
+  const users = useAsyncValue(dashboardUserProvider).value;
 
   const _navigateToApplyForLeave = () => navigation.push('ApplyForLeave');
   const edit = (leave: LeaveHistoryData) => navigation.push('EditLeave', { leaveId: leave.leaveId });
@@ -77,7 +89,9 @@ export function LeaveHistoryScreen({ navigation }: ScreenProps<'LeaveHistory'>) 
             <RefreshableList
               data={leaves}
               keyExtractor={(leave) => leave.leaveId}
-              renderItem={({ item }) => <LeaveHistoryCard leave={item} onEdit={edit} />}
+              renderItem={({ item }) => (
+                <LeaveHistoryCard leave={item} applicantName={applicantNameOf(item, users)} onEdit={edit} />
+              )}
               contentContainerStyle={styles.list}
               onPull={onPull}
               testID="leave-history-list"

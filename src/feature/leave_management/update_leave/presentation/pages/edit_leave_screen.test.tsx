@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { errorBody } from '@/core/testing/test_server';
+import { errorBody, type Reply } from '@/core/testing/test_server';
 
 import {
   allottedUser,
@@ -98,7 +98,43 @@ describe('EditLeaveScreen', () => {
       { leave_type_id: 1, brix_user_id: 202, description: 'Moved to annual', leave_id: '17' },
     ]);
     expect(await screen.findByText('Note: Moved to annual')).toBeOnTheScreen();
+    expect(server.requestsTo('POST', '/api/dashboard/')).toHaveLength(2);
   });
+
+  it.each([
+    {
+      name: 'the change is refused',
+      refuse: (answer: () => Reply) => (answers.update = answer),
+      submit: async () => {
+        await waitFor(() => expect(fieldText('leave-type')).toBe('Sick Leave'));
+        fireEvent.press(screen.getByTestId('leave-submit'));
+      },
+    },
+    {
+      name: 'the edit allotment is refused',
+      refuse: (answer: () => Reply) => (answers.editAllotment = answer),
+      submit: async () => undefined,
+    },
+  ])(
+    'when $name because it was decided elsewhere, the screen says it can no longer be changed',
+    async ({ refuse, submit }) => {
+      const decided = () => {
+        history = [{ ...pending, status: 'approved' }];
+        return { status: 400, body: errorBody('Only pending applications…', 'leave_not_pending') };
+      };
+      refuse(decided);
+      await openLeaveHistory(server.url);
+      const card = within(await screen.findByTestId('leave-card-17'));
+      fireEvent.press(card.getByRole('button', { name: 'Edit', includeHiddenElements: true }));
+      await screen.findByTestId('edit-leave-screen');
+      await submit();
+      // In place of the form, whatever the message bar says meanwhile.
+      await waitFor(() => expect(screen.queryByTestId('leave-submit')).not.toBeOnTheScreen());
+      const editScreen = within(screen.getByTestId('edit-leave-screen'));
+      expect(editScreen.getByText('This application can no longer be changed')).toBeOnTheScreen();
+      expect(server.requestsTo('GET', '/leave/api/list_leave/')).toHaveLength(2);
+    },
+  );
 
   it('forgets the leave type when the user changes, and asks for one before sending', async () => {
     await openEditScreen();

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -9,11 +9,18 @@ import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
 import { EmptyDataWidget } from '@/core/components/empty_data_feedback';
 import { MessageBar } from '@/core/components/message_bar';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { asyncValueOf } from '@/core/state/async_value';
 import { useAsyncValue, useListen } from '@/core/state/hooks';
+import { invalidate } from '@/core/state/store';
 import { VantageColors } from '@/core/styles/colors';
 import type { LeaveHistoryData } from '@/feature/shared/leave_management/data/models/leave_history_data';
 import { LeaveUpdateRequestData } from '@/feature/shared/leave_management/data/models/leave_update_request_data';
-import { useAllottedLeave } from '@/feature/shared/leave_management/presentation/allotted_leave_provider';
+import { isStaleApplication } from '@/feature/shared/leave_management/data/repositories/stale_application';
+import {
+  allottedLeaveProvider,
+  useAllottedLeave,
+} from '@/feature/shared/leave_management/presentation/allotted_leave_provider';
+import { leaveFailureText } from '@/feature/shared/leave_management/presentation/leave_failure_text';
 import {
   LeaveFormPage,
   useLeaveForm,
@@ -70,12 +77,18 @@ function EditLeaveForm({ leave: found, onDone }: { leave: LeaveHistoryData; onDo
 
   useEffect(() => allottedLeave.get({ data: leave }), [allottedLeave, leave]);
 
+  // Refused because the application is gone or decided: the history then shows this screen what is true.
+  const store = useStore();
+  useListen(asyncValueOf(allottedLeaveProvider), (state) => {
+    if (state.hasError && isStaleApplication(state.error)) invalidate(store, leaveHistoryProvider);
+  });
+
   useListen(updateLeaveProvider, (state) => {
     if (state.phase === 'done') {
       MessageBar.show('Leave updated successfully');
       onDone();
     } else if (state.phase === 'failed') {
-      MessageBar.show(`Something went wrong: ${state.message}`);
+      MessageBar.show(leaveFailureText(state));
     }
   });
 

@@ -11,6 +11,7 @@ import { LeaveHistoryData } from '../models/leave_history_data';
 import { LeaveRequestData } from '../models/leave_request_data';
 import { LeaveUpdateRequestData } from '../models/leave_update_request_data';
 import { leaveManagementRepositoryProvider } from './leave_management_repository';
+import { StaleApplicationError } from './stale_application';
 
 const allotment = {
   users: [
@@ -184,8 +185,12 @@ describe('LeaveManagementRepositoryImpl against the reference HR server', () => 
     ).toBe('Changed');
     await expect(repo.deleteLeave(filed.leaveId)).resolves.toBe(true);
     expect((await repo.fetchLeaveHistory()).map((leave) => leave.leaveId)).not.toContain(filed.leaveId);
-    await expect(repo.deleteLeave(filed.leaveId)).rejects.toThrow(
-      `Leave application ${filed.leaveId} was not found.`,
-    );
+    // The reference server's refusal of a change to what is gone reads as the app's own sentence.
+    for (const change of [
+      () => repo.deleteLeave(filed.leaveId),
+      () => repo.updateLeave(new LeaveUpdateRequestData(annual.id, sam.id, 'Again', filed.leaveId).toJson()),
+      () => repo.fetchAllottedLeave(filed),
+    ])
+      await expect(change()).rejects.toThrow(StaleApplicationError);
   }, 30_000);
 });

@@ -12,11 +12,15 @@ import { AllottedLeaveData } from '../models/allotted_leave_data';
 import { LeaveHistoryData } from '../models/leave_history_data';
 import type { LeaveRequestData } from '../models/leave_request_data';
 import type { LeaveUpdateRequestData } from '../models/leave_update_request_data';
+import { failStaleOrWithMessage } from './stale_application';
 
 const editAllotmentSchema = z.object({ success: z.record(z.string(), z.unknown()) });
 const historySchema = z.array(z.unknown());
 
-/** Fails with the user-facing message: the server's, or "Something went wrong!". */
+/**
+ * Fails with the user-facing message: the server's, or "Something went wrong!"; a change to an application
+ * that is gone or no longer pending fails with a `StaleApplicationError`.
+ */
 export interface LeaveManagementRepository extends BaseRepository {
   /** Without `data` the allotment for a new application; with it the allotment while `data` is edited. */
   fetchAllottedLeave(data?: LeaveHistoryData, options?: CallOptions): Promise<AllottedLeaveData>;
@@ -39,7 +43,7 @@ export class LeaveManagementRepositoryImpl extends BaseRepository implements Lea
         options,
       );
       return AllottedLeaveData.fromJson(editAllotmentSchema.parse(response.data).success);
-    }, failWithMessage);
+    }, failStaleOrWithMessage);
   }
 
   applyLeave(request: ReturnType<LeaveRequestData['toJson']>): Promise<void> {
@@ -58,14 +62,14 @@ export class LeaveManagementRepositoryImpl extends BaseRepository implements Lea
   updateLeave(request: ReturnType<LeaveUpdateRequestData['toJson']>): Promise<void> {
     return this.request(async () => {
       await this.dataSource.updateLeave(request);
-    }, failWithMessage);
+    }, failStaleOrWithMessage);
   }
 
   deleteLeave(leaveId: string): Promise<true> {
     return this.request(async () => {
       await this.dataSource.deleteLeave({ leave_id: leaveId });
       return true as const;
-    }, failWithMessage);
+    }, failStaleOrWithMessage);
   }
 }
 

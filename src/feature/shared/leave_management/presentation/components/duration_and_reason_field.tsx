@@ -12,6 +12,7 @@ import { VantageColors } from '@/core/styles/colors';
 import { ComponentThemes } from '@/core/theme/src/component_themes';
 import { useControllerText, type TextController } from '@/core/utility/text_controller';
 
+import { NOTE_LEFT_SHOWN_FROM, NOTE_MAX_LENGTH } from '../../../../../../common/leave_limits';
 import { addLocalDays, localDayOf } from '../../domain/leave_days';
 import { allocatedLeaveForSelectedUserProvider } from '../allotted_leave_provider';
 import { FormLabel } from './leave_dropdown';
@@ -95,15 +96,33 @@ export function DurationAndReason({
         <View style={styles.noteField}>
           <AppTextInput
             value={note}
-            onChangeText={(text) => noteController.setText(text)}
+            onChangeText={(text) => noteController.setText(text.slice(0, NOTE_MAX_LENGTH))}
+            maxLength={NOTE_MAX_LENGTH}
             placeholder="Note"
             accessibilityLabel="Note"
             multiline
             testID="leave-note"
           />
+          <NoteLeft note={note} />
         </View>
       </View>
     </View>
+  );
+}
+
+/** How many characters the note may still take, once it nears the limit. */
+function NoteLeft({ note }: { note: string }) {
+  const { textTheme } = useContextExtension();
+  const left = NOTE_MAX_LENGTH - note.length;
+  if (left > NOTE_LEFT_SHOWN_FROM) return null;
+  return (
+    <AppText
+      style={[textTheme.bodySmall, styles.left]}
+      accessibilityLiveRegion="polite"
+      testID="leave-note-left"
+    >
+      {left === 1 ? '1 character left' : `${left} characters left`}
+    </AppText>
   );
 }
 
@@ -114,4 +133,5 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
   noteIcon: { height: 48, justifyContent: 'center' },
   noteField: { flex: 1 },
+  left: { color: VantageColors.grey[700], textAlign: 'right', marginTop: 4 },
 });

@@ -2,6 +2,7 @@ import type { CallOptions } from 'network_client';
 
 import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
 import { autoDisposeProvider } from '@/core/state/provider';
+import { failStaleOrWithMessage } from '@/feature/shared/leave_management/data/repositories/stale_application';
 
 import {
   pendingLeaveDataSourceProvider,
@@ -11,7 +12,8 @@ import { PendingLeavesResponseData, type PendingLeaveData } from '../../model/pe
 
 /**
  * Fails with the user-facing message: the server's, or "Something went wrong!". A decision that returns has
- * been accepted: the network client fails every answer outside 2xx.
+ * been accepted: the network client fails every answer outside 2xx. A decision on an application that is
+ * gone or already decided fails with a `StaleApplicationError`.
  */
 export interface PendingLeaveRepository extends BaseRepository {
   pendingLeaves(
@@ -40,11 +42,17 @@ export class PendingLeaveRepositoryImpl extends BaseRepository implements Pendin
   }
 
   approveLeave(leaveId: number): Promise<void> {
-    return this.request(async () => void (await this.dataSource.approveLeave(leaveId)), failWithMessage);
+    return this.request(
+      async () => void (await this.dataSource.approveLeave(leaveId)),
+      failStaleOrWithMessage,
+    );
   }
 
   rejectLeave(leaveId: number): Promise<void> {
-    return this.request(async () => void (await this.dataSource.rejectLeave(leaveId)), failWithMessage);
+    return this.request(
+      async () => void (await this.dataSource.rejectLeave(leaveId)),
+      failStaleOrWithMessage,
+    );
   }
 }
 
