@@ -4,7 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
-import { AppText } from '@/core/components/app_text';
+import { AppText, MAX_FONT_SCALE } from '@/core/components/app_text';
 import { AsyncContent, ReloadBar } from '@/core/components/async_content';
 import { EmptyDataWidget } from '@/core/components/empty_data_feedback';
 import { RefreshableList } from '@/core/components/refreshable_list/refreshable_list';
@@ -41,6 +41,7 @@ export function LeaveHistoryScreen({ navigation }: ScreenProps<'LeaveHistory'>) 
             textColor={VantageColors.primary}
             accessibilityRole="button"
             accessibilityLabel="Apply New Leave"
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
             testID="apply-new-leave"
           >
             Apply New Leave
