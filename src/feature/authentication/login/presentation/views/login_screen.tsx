@@ -41,7 +41,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
           <View style={styles.column}>
             <HeaderText />
             <LoginForm
-              key={route.params.formKey}
+              key={route.params?.formKey ?? route.key}
               ref={form}
               emailController={notifier.emailController}
               passwordController={notifier.passwordController}
