@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { appUrl, launch, PHONE, withScreenshotOnFailure } from './support/browser';
-import { openFromDrawer, signIn, visible } from './support/journeys';
+import { goBack, openFromDrawer, signIn, visible } from './support/journeys';
 
 let context: BrowserContext;
 let page: Page;
@@ -94,17 +94,20 @@ describe("the browser's history and the session", () => {
   it('after signing out, neither Back nor Forward shows a signed-in screen, with or without a reload', async () => {
     await openWatchedApp();
     await withScreenshotOnFailure(page, 'history after sign-out', async () => {
-      await signIn(page, 'nousers@vantage.test');
+      await signIn(page, 'employee@vantage.test');
       await visible(page, 'log-screen').waitFor();
-      await page.getByTestId('admin-dialog').getByText('Refresh', { exact: true }).waitFor();
+      await openFromDrawer(page, 'drawer-access-log');
+      await visible(page, 'access-log-screen').waitFor();
+      // Entries from before a reload hold no record of their screens: they are read back from the address.
       await page.reload();
+      await visible(page, 'access-log-screen').waitFor();
+      await goBack(page);
       await visible(page, 'log-screen').waitFor();
-      await page.getByTestId('admin-dialog').getByText('Logout', { exact: true }).click();
-      await visible(page, 'login-screen').waitFor();
+      await signOut();
 
-      for (const step of [back, forward, back, () => page.reload().then(() => undefined), back, forward]) {
-        const seen = await screensDuring(step);
-        expect(signedInIn(seen)).toEqual([]);
+      const reload = () => page.reload().then(() => undefined);
+      for (const step of [back, forward, back, reload, back, forward, forward]) {
+        expect(signedInIn(await screensDuring(step))).toEqual([]);
         if (page.url() === 'about:blank') await forward();
       }
       await visible(page, 'login-screen').waitFor();
