@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appUrl, launch, openApp, withScreenshotOnFailure } from './support/browser';
+import { appUrl, launch, openApp, PHONE, withScreenshotOnFailure } from './support/browser';
 import { signIn } from './support/journeys';
 
 let context: BrowserContext;
@@ -59,13 +59,64 @@ describe('the browser build as a web app', () => {
       await expect(email.inputValue()).resolves.toBe('employee@vantage.test');
     });
   });
+});
 
-  it('sends a signed-out user who opens a protected address to the login screen', async () => {
-    await withScreenshotOnFailure(page, 'protected address', async () => {
-      await page.goto(`${appUrl()}/access-log`);
-      await visible('login-screen').waitFor();
-      expect(path()).toBe('/login');
+const SIGNED_IN_ADDRESSES = [
+  ['/home', 'log-screen'],
+  ['/change-password', 'change-password-screen'],
+  ['/access-log', 'access-log-screen'],
+  ['/in-out-report', 'in-out-log-screen'],
+  ['/team-access-log', 'user-access-log-screen'],
+  ['/leave', 'leave-history-screen'],
+  ['/leave/apply', 'apply-for-leave-page'],
+  ['/leave/999999/edit', 'edit-leave-screen'],
+  ['/manage-leave', 'manage-leave-page'],
+  ['/notice', 'notice-page'],
+] as const;
+
+const SIGNED_OUT_ADDRESSES = [
+  ['/', 'login-screen', '/login'],
+  ['/login', 'login-screen', '/login'],
+  ['/forgot-password', 'forgot-password-screen', '/forgot-password'],
+  // The code was sent for an address typed before; without it the code is asked for again.
+  ['/reset-password', 'forgot-password-screen', '/forgot-password'],
+  ['/sign-up', 'sign-up-screen', '/sign-up'],
+  // The address the code went to is not in the page's address.
+  ['/verify-email', 'login-screen', '/login'],
+  ['/verified', 'account-verification-success-screen', '/verified'],
+  ['/nowhere', 'login-screen', '/login'],
+] as const;
+
+describe('every address opened cold', () => {
+  const crashed = () => page.getByText('Something went wrong!').count();
+
+  it.each([
+    ...SIGNED_OUT_ADDRESSES,
+    ...SIGNED_IN_ADDRESSES.map(([address]) => [address, 'login-screen', '/login'] as const),
+  ])('signed out, %s shows %s at %s', async (address, screen, shownAt) => {
+    context = await (await launch()).newContext(PHONE);
+    page = await context.newPage();
+    await page.goto(`${appUrl()}${address}`);
+    await withScreenshotOnFailure(page, `cold ${address}`, async () => {
+      await visible(screen).waitFor();
+      await page.waitForURL((url) => url.pathname === shownAt);
+      await expect(crashed()).resolves.toBe(0);
     });
+  });
+
+  it('signed in, each address shows its screen, and the sign-in addresses home', async () => {
+    ({ context, page } = await openApp());
+    await signIn(page, 'supervisor@vantage.test');
+    await visible('log-screen').waitFor();
+    const signedOutAddresses = SIGNED_OUT_ADDRESSES.map(([address]) => [address, 'log-screen'] as const);
+    for (const [address, screen] of [...SIGNED_IN_ADDRESSES, ...signedOutAddresses]) {
+      await page.goto(`${appUrl()}${address}`);
+      await withScreenshotOnFailure(page, `cold signed in ${address}`, async () => {
+        await visible(screen).waitFor();
+        if (screen === 'log-screen') await page.waitForURL('**/home');
+        await expect(crashed()).resolves.toBe(0);
+      });
+    }
   });
 });
 

@@ -3,10 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 /** Every screen of the app's stack and what it is opened with. Params stay plain values (web addresses). */
 export type RootStackParamList = {
   Splash: undefined;
-  /** A new form key each time the login screen is opened, so its form starts fresh. */
-  Login: { formKey: string };
+  /**
+   * A new form key each time the login screen is opened, so its form starts fresh; an entry of the
+   * browser's history comes without one (the key is no address).
+   */
+  Login: { formKey: string } | undefined;
   Log: undefined;
-  ForgotPassword: { formKey: string };
+  ForgotPassword: { formKey: string } | undefined;
   ResetPassword: undefined;
   SignUp: undefined;
   OTPVerification: { email: string };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadHttpLibrary } from 'network_client';
 import { Text } from 'react-native';
 
+import { MAX_FONT_SCALE } from '@/core/components/app_text';
 import { testStore } from '@/core/testing/app_store';
 import { renderScreen } from '@/core/testing/render_screen';
 import { startTestServer } from '@/core/testing/test_server';
@@ -69,5 +70,12 @@ describe('UpgradeAlert', () => {
     await showPrompt(1_000, {}, '');
     expect(screen.queryByText('Update Now')).toBeNull();
     expect(server.requests.length).toBe(before);
+  });
+
+  it('caps the text scale of every text of the prompt', async () => {
+    await showPrompt(1_000);
+    const texts = [/A new version/, 'Release Notes:', 'Faster leave forms', /update it now/];
+    for (const text of [...texts, 'Update App?', 'Ignore', 'Later', 'Update Now'])
+      expect(screen.getByText(text).props.maxFontSizeMultiplier).toBe(MAX_FONT_SCALE);
   });
 });

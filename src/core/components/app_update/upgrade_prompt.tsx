@@ -1,8 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { AppDialogTitle } from '@/core/components/app_dialog';
+import { AppText, MAX_FONT_SCALE } from '@/core/components/app_text';
 import { appConfig } from '@/core/config/app_config';
 import { logError } from '@/core/logger';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
@@ -56,23 +58,31 @@ export function UpgradePrompt({ lookupUrl, installedVersion, now }: UpgradePromp
         style={styles.dialog}
         testID="upgrade-dialog"
       >
-        <Dialog.Title style={styles.centered}>Update App?</Dialog.Title>
+        <AppDialogTitle style={styles.centered}>Update App?</AppDialogTitle>
         <Dialog.Content>
-          <Text style={styles.centered}>
+          <AppText style={styles.centered}>
             {`A new version of Vantage HRM is available! Version ${listing?.version} is now available - you have ${installedVersion}.`}
-          </Text>
+          </AppText>
           {listing?.releaseNotes ? (
             <View style={styles.notes}>
-              <Text style={styles.bold}>Release Notes:</Text>
-              <Text>{listing.releaseNotes}</Text>
+              <AppText style={styles.bold}>Release Notes:</AppText>
+              <AppText>{listing.releaseNotes}</AppText>
             </View>
           ) : null}
-          <Text style={[styles.centered, styles.question]}>Would you like to update it now?</Text>
+          <AppText style={[styles.centered, styles.question]}>Would you like to update it now?</AppText>
         </Dialog.Content>
         <View style={styles.actions}>
-          <Button onPress={() => choose('ignore')}>Ignore</Button>
-          <Button onPress={() => choose('later')}>Later</Button>
-          <Button onPress={() => choose('update')} labelStyle={styles.bold}>
+          <Button onPress={() => choose('ignore')} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+            Ignore
+          </Button>
+          <Button onPress={() => choose('later')} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+            Later
+          </Button>
+          <Button
+            onPress={() => choose('update')}
+            labelStyle={styles.bold}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+          >
             Update Now
           </Button>
         </View>

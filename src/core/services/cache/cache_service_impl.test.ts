@@ -48,7 +48,10 @@ describe('CacheServiceImpl', () => {
       store.setLoginType(),
       store.setGoogleGrant({ token: 'g', clientId: 'c' }),
     ]);
-    await store.clearSessions();
+    const cleared = store.clearSessions();
+    // Ended for every reader at once, before the writes are done.
+    expect([store.isLoggedIn, store.bearerToken]).toEqual([false, undefined]);
+    await cleared;
     expect(store.isLoggedIn).toBe(false);
     expect([store.bearerToken, store.loginType, store.fcmToken, store.googleGrant]).toEqual([
       undefined,
@@ -125,6 +128,71 @@ describe('web box', () => {
     await reopened.init();
     expect(reopened.bearerToken).toBe('access-token-XYZ');
     expect(reopened.credential).toEqual({ email: 'ann@vantage.test', password: 'hunter22' });
+  });
+
+  async function replaceKey(): Promise<void> {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const req = indexedDB.open('vantage-secure-store', 1);
+      req.onsuccess = () => resolve(req.result);
+    });
+    const key = await webcrypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+    await new Promise((resolve) => {
+      db.transaction('entries', 'readwrite').objectStore('entries').put(key, 'key').onsuccess = resolve;
+    });
+    db.close();
+  }
+
+  it('discards and logs a stored session that no longer decrypts, and keeps the next one', async () => {
+    const store = new CacheServiceImpl(openWebBox);
+    await store.init();
+    await Promise.all([store.setLoggedIn(true), store.setBearerToken('access-token-XYZ')]);
+    await replaceKey();
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const reopened = new CacheServiceImpl(openWebBox);
+    await reopened.init();
+    expect([reopened.isLoggedIn, reopened.bearerToken]).toEqual([false, undefined]);
+    expect(log.mock.calls.flat().join(' ')).toMatch(/could not be decrypted and was discarded/);
+    expect(log.mock.calls.flat().join(' ')).not.toContain('access-token-XYZ');
+    log.mockRestore();
+
+    await reopened.setBearerToken('access-token-2');
+    const third = new CacheServiceImpl(openWebBox);
+    await third.init();
+    expect(third.bearerToken).toBe('access-token-2');
+  });
+
+  it.each([
+    {
+      problem: 'not-https',
+      name: 'without WebCrypto',
+      breakIt: () => Object.defineProperty(globalThis, 'crypto', { value: {}, configurable: true }),
+    },
+    {
+      problem: 'no-storage',
+      name: 'without IndexedDB',
+      breakIt: () => Object.defineProperty(globalThis, 'indexedDB', { value: undefined, configurable: true }),
+    },
+    {
+      problem: 'storage-refused',
+      name: 'when IndexedDB refuses to open',
+      breakIt: () =>
+        jest.spyOn(indexedDB, 'open').mockImplementation(() => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        }),
+    },
+  ])('fails to open with "$problem" $name', async ({ problem, breakIt }) => {
+    const saved = { crypto: globalThis.crypto, indexedDB: globalThis.indexedDB };
+    breakIt();
+    try {
+      await expect(new CacheServiceImpl(openWebBox).init()).rejects.toEqual(
+        expect.objectContaining({ name: 'StorageUnavailableError', problem }),
+      );
+    } finally {
+      jest.restoreAllMocks();
+      Object.defineProperty(globalThis, 'crypto', { value: saved.crypto, configurable: true });
+      Object.defineProperty(globalThis, 'indexedDB', { value: saved.indexedDB, configurable: true });
+    }
   });
 });
 

@@ -127,13 +127,16 @@ export class CacheServiceImpl implements CacheService {
     return typeof stored === 'object' && stored !== null ? (stored as UpgradeChoice) : {};
   }
 
+  /** Readers see the session ended at once; the box persists the writes in call order. */
   async clearSessions(): Promise<void> {
-    await this._save('bearerToken', undefined);
-    await this._save('refreshToken', undefined);
-    await this._save('loginType', undefined);
-    await this._save('isLoggedIn', false);
-    await this._save('fcmToken', undefined);
-    await this._save(GOOGLE_GRANT, undefined);
+    await Promise.all([
+      this._save('isLoggedIn', false),
+      this._save('bearerToken', undefined),
+      this._save('refreshToken', undefined),
+      this._save('loginType', undefined),
+      this._save('fcmToken', undefined),
+      this._save(GOOGLE_GRANT, undefined),
+    ]);
   }
 
   async delete(): Promise<void> {

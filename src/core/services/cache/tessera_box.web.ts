@@ -1,4 +1,7 @@
+import { Log } from '@/core/logger';
+
 import type { KeyValueBox } from './key_value_box';
+import { StorageUnavailableError } from './storage_unavailable';
 
 // Browsers have no secure key storage: the AES-GCM key is generated non-extractable and kept in
 // IndexedDB, so scripts can use it but never read it; the box itself is stored only as ciphertext.
@@ -18,10 +21,17 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(): Promise<IDBDatabase> {
-  const req = indexedDB.open(DB_NAME, 1);
-  req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-  return request(req);
+/** WebCrypto exists only on HTTPS pages (and localhost); IndexedDB may be missing or refused. */
+async function openDatabase(): Promise<IDBDatabase> {
+  if (!globalThis.crypto?.subtle) throw new StorageUnavailableError('not-https');
+  if (typeof indexedDB === 'undefined' || !indexedDB) throw new StorageUnavailableError('no-storage');
+  try {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    return await request(req);
+  } catch (cause) {
+    throw new StorageUnavailableError('storage-refused', { cause });
+  }
 }
 
 async function readRecord<T>(db: IDBDatabase, key: string): Promise<T | undefined> {
@@ -54,12 +64,31 @@ async function unseal(key: CryptoKey, sealed: Sealed): Promise<Map<string, unkno
   return new Map(Object.entries(JSON.parse(new TextDecoder().decode(plain)) as Record<string, unknown>));
 }
 
+const deleteRecord = (db: IDBDatabase, key: string) =>
+  request(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(key));
+
+/**
+ * The stored box and the key that opens it. A box that no longer decrypts (its key lost or unusable, the
+ * record damaged) is dropped with its key, so the user signs in again instead of meeting it on every start.
+ */
+async function openStored(db: IDBDatabase, record: string): Promise<[CryptoKey, Map<string, unknown>]> {
+  const key = await cryptoKey(db);
+  const sealed = await readRecord<Sealed>(db, record);
+  if (!sealed) return [key, new Map()];
+  try {
+    return [key, await unseal(key, sealed)];
+  } catch (error) {
+    Log.error(`The stored session could not be decrypted and was discarded (${String(error)})`);
+    await deleteRecord(db, record);
+    await deleteRecord(db, KEY_RECORD);
+    return [await cryptoKey(db), new Map()];
+  }
+}
+
 /** Web box: entries live in memory; every change re-seals the whole box, queued in call order. */
 export async function openBox(name: string): Promise<KeyValueBox> {
   const db = await openDatabase();
-  const key = await cryptoKey(db);
-  const sealed = await readRecord<Sealed>(db, `box:${name}`);
-  const entries = sealed ? await unseal(key, sealed) : new Map<string, unknown>();
+  const [key, entries] = await openStored(db, `box:${name}`);
   let queue: Promise<void> = Promise.resolve();
 
   function persist(): Promise<void> {

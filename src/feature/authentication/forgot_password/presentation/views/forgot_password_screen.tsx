@@ -31,7 +31,7 @@ export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotP
   return (
     <ForgotPasswordForm
       // A new form each time the screen is opened: no messages left from an earlier visit.
-      key={route.params.formKey}
+      key={route.params?.formKey ?? route.key}
       emailController={notifier.emailController}
       isLoading={state instanceof LoadingState}
       onSubmit={() => void notifier.forgetPassword()}

@@ -48,7 +48,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
             <SessionEndedNotice />
             <HeaderText />
             <LoginForm
-              key={route.params.formKey}
+              key={route.params?.formKey ?? route.key}
               ref={form}
               emailController={notifier.emailController}
               passwordController={notifier.passwordController}

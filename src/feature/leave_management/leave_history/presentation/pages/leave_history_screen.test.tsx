@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { MAX_FONT_SCALE } from '@/core/components/app_text';
 import { VantageColors } from '@/core/styles/colors';
 import { errorBody } from '@/core/testing/test_server';
 import { setRefreshClock } from '@/core/utility/handle_refresh';
@@ -80,6 +81,7 @@ describe('LeaveHistoryScreen', () => {
     expect(card('18').getByText('Note: Note 18')).toBeOnTheScreen();
     expect(card('18').getByText('2026-12-01')).toBeOnTheScreen();
     expect(card('19').getByText('Note:')).toBeOnTheScreen();
+    expect(screen.getByText('Apply New Leave').props.maxFontSizeMultiplier).toBe(MAX_FONT_SCALE);
     expect([colourOf('APPROVED'), colourOf('REJECTED')]).toEqual([
       VantageColors.green[800],
       VantageColors.red[700],

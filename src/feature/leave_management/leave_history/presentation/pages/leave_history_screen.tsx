@@ -4,6 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
+import { MAX_FONT_SCALE } from '@/core/components/app_text';
 import { AsyncContent, ReloadBar } from '@/core/components/async_content';
 import { EmptyDataWidget } from '@/core/components/empty_data_feedback';
 import { ErrorView } from '@/core/components/error_view';
@@ -53,6 +54,7 @@ export function LeaveHistoryScreen({ navigation }: ScreenProps<'LeaveHistory'>) 
             textColor={VantageColors.primary}
             accessibilityRole="button"
             accessibilityLabel="Apply New Leave"
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
             testID="apply-new-leave"
           >
             Apply New Leave
