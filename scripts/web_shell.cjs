@@ -133,4 +133,4 @@ async function finishWebBuild(outDir, { projectDir } = {}) {
   fs.writeFileSync(path.join(outDir, SERVICE_WORKER), serviceWorker(shellFiles(outDir)));
 }
 
-module.exports = { finishWebBuild, SERVICE_WORKER, MANIFEST };
+module.exports = { finishWebBuild, serviceWorker };
