@@ -1,5 +1,5 @@
-// Metro as Expo sets it up, with two changes: the app's small icon set stands in for the full
-// Material Community set, and a module runs when first used rather than when imported.
+// Metro as Expo sets it up, with one change: the app's small icon set stands in for the full
+// Material Community set.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -19,14 +19,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
   FULL_ICON_SETS.has(moduleName)
     ? { type: 'sourceFile', filePath: APP_ICON_SET }
     : context.resolveRequest(context, moduleName, platform);
-
-// A module's imports run where they are first used: a screen's code runs when it is drawn, not when its
-// download arrives, so no screen's whole module tree runs in one long task before the login form takes
-// input (846 ms at a phone's speed when the screens behind login came in).
-const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
 
 module.exports = config;
