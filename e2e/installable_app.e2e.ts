@@ -45,12 +45,20 @@ describe('the installable web app', () => {
       const icon = await page.request.get(new URL('/favicon.ico', appUrl()).href);
       expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/x-icon']);
 
+      // Chromium's offline switch leaves out what a service worker fetches; the routes do not.
       await context.setOffline(true);
+      const appOrigin = new URL(appUrl()).origin;
+      const fromNetwork: string[] = [];
+      await context.route(`${appOrigin}/**`, (route) => {
+        fromNetwork.push(route.request().url());
+        return route.abort('internetdisconnected');
+      });
       await page.reload();
       await page.getByText(LOGIN_LINE).waitFor();
       // A screen's address opens the page from the cache too.
       await page.goto(new URL('/sign-up', appUrl()).href);
       await page.getByTestId('sign-up-screen').waitFor();
+      expect(fromNetwork).toEqual([]);
     }).finally(async () => {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
