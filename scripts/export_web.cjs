@@ -1,6 +1,13 @@
 // Exports the production web build. Metro's tree shaking (still marked unstable by Expo) drops about a
-// tenth of the first screen's JavaScript; the browser journeys run on exactly this build.
+// tenth of the first screen's JavaScript; the browser journeys run on exactly this build. This app's
+// export is then finished as an installable app (scripts/web_shell.cjs); other projects', such as the
+// benchmarks' blank app, stay as Expo makes them.
 const { spawn } = require('node:child_process');
+const path = require('node:path');
+
+const { finishWebBuild } = require('./web_shell.cjs');
+
+const APP_DIR = path.join(__dirname, '..');
 
 const EXPORT_ENV = {
   EXPO_OFFLINE: '1',
@@ -15,7 +22,12 @@ function exportEnv(env = {}) {
 }
 
 /** Exports into `outDir`. Expo's own output is kept back and shown only when the export fails. */
-function exportWeb(outDir, { cwd = process.cwd(), env = {}, signal } = {}) {
+async function exportWeb(outDir, { cwd = process.cwd(), env = {}, signal } = {}) {
+  await expoExport(outDir, { cwd, env, signal });
+  if (path.resolve(cwd) === APP_DIR) await finishWebBuild(outDir, { projectDir: cwd });
+}
+
+function expoExport(outDir, { cwd, env, signal }) {
   const cli = require.resolve('expo/bin/cli', { paths: [cwd] });
   const args = [cli, 'export', '-p', 'web', '--clear', '--output-dir', outDir];
   return new Promise((resolve, reject) => {

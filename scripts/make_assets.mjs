@@ -1,5 +1,5 @@
-// Draws the app's images (logo, success mark, Google mark, home banner) and writes them to assets/.
-// The drawings are our own SVG; Chromium turns them into PNG/JPEG.
+// Draws the app's images (logo, success mark, Google mark, home banner, the web app's icons) and writes
+// them to assets/. The drawings are our own SVG; Chromium turns them into PNG, JPEG and WebP.
 // usage: node scripts/make_assets.mjs   (needs Chromium at /usr/bin/chromium or CHROME_PATH)
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -84,6 +84,59 @@ const logoSvg = `
   </text>
 </svg>`;
 
+// ---- The web app's icons: the logo's mark alone. `full` fills the square with the red (a maskable icon,
+// an apple-touch icon: the system cuts its own shape, and keeps the middle 80 %); otherwise the rounded
+// square stands on a transparent ground.
+
+function markSvg(size, { full }) {
+  // The chevron and the point in the 500-unit square of the logo, scaled into the icon.
+  const mark = `<path d="M120 204 L250 380 L380 204" fill="none" stroke="#FFFFFF" stroke-width="78"
+        stroke-linecap="round" stroke-linejoin="round"/>
+  <circle cx="250" cy="118" r="46" fill="#FFFFFF"/>`;
+  const body = full
+    ? `<rect width="500" height="500" fill="url(#mark)"/>
+  <g transform="translate(75 75) scale(0.7)">${mark}</g>`
+    : `<rect width="500" height="500" rx="120" fill="url(#mark)"/>
+  ${mark}`;
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 500 500" width="${size}" height="${size}">
+  <defs>
+    <linearGradient id="mark" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#C8193C"/>
+      <stop offset="1" stop-color="#8F0C27"/>
+    </linearGradient>
+  </defs>
+  ${body}
+</svg>`;
+}
+
+const WEB_ICONS = [
+  { file: 'assets/web/icon_192.png', size: 192, full: false },
+  { file: 'assets/web/icon_512.png', size: 512, full: false },
+  { file: 'assets/web/icon_maskable_512.png', size: 512, full: true },
+  { file: 'assets/web/apple_touch_icon.png', size: 180, full: true },
+];
+const FAVICON_SIZES = [16, 32, 48];
+
+/** An .ico file that holds PNG images, as every current browser reads them. */
+function icoOf(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, data }, index) => {
+    const entry = 6 + 16 * index;
+    header.writeUInt8(size % 256, entry);
+    header.writeUInt8(size % 256, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(data.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += data.length;
+  });
+  return Buffer.concat([header, ...pngs.map(({ data }) => data)]);
+}
+
 // ---- Success mark: a green disc with a white check.
 
 const successSvg = `
@@ -136,6 +189,7 @@ const bannerSvg = `
   </g>
 </svg>`;
 
+/** Draws `svg` and resolves to the image; written to `file` when one is given. WebP is made from the PNG. */
 async function render(browser, fonts, svg, { width, height, file, type }) {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
   const html = `<!doctype html><html><head><style>${fonts}
@@ -143,20 +197,42 @@ async function render(browser, fonts, svg, { width, height, file, type }) {
     svg { display: block; }</style></head><body>${svg}</body></html>`;
   await page.setContent(html);
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({
-    path: out(file),
-    type,
-    omitBackground: type === 'png',
+  let data = await page.screenshot({
+    type: type === 'jpeg' ? 'jpeg' : 'png',
+    omitBackground: type !== 'jpeg',
     ...(type === 'jpeg' ? { quality: 88 } : {}),
     clip: { x: 0, y: 0, width, height },
   });
+  if (type === 'webp') data = await webpOf(page, data);
   await page.close();
-  console.log(`wrote ${file}`);
+  if (file) {
+    await writeFile(out(file), data);
+    console.log(`wrote ${file}`);
+  }
+  return data;
+}
+
+async function webpOf(page, png) {
+  const dataUrl = await page.evaluate(
+    async (source) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', 0.9);
+    },
+    `data:image/png;base64,${png.toString('base64')}`,
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
 async function main() {
   await mkdir(out('assets/logo'), { recursive: true });
   await mkdir(out('assets/icons'), { recursive: true });
+  await mkdir(out('assets/web'), { recursive: true });
   await writeFile(out('assets/logo/Google.svg'), googleSvg);
   await writeFile(out('src/core/gen/google_mark.gen.ts'), googleModule);
   console.log('wrote assets/logo/Google.svg, src/core/gen/google_mark.gen.ts');
@@ -170,6 +246,34 @@ async function main() {
       file: 'assets/logo/Logo_XL.png',
       type: 'png',
     });
+    // The splash shows the logo at 220 points: drawn for screens of two pixels a point.
+    await render(browser, fonts, logoSvg.replace('width="1024" height="1024"', 'width="440" height="440"'), {
+      width: 440,
+      height: 440,
+      file: 'assets/logo/Logo_splash.webp',
+      type: 'webp',
+    });
+    for (const icon of WEB_ICONS) {
+      await render(browser, '', markSvg(icon.size, icon), {
+        width: icon.size,
+        height: icon.size,
+        ...icon,
+        type: 'png',
+      });
+    }
+    const favicons = [];
+    for (const size of FAVICON_SIZES) {
+      favicons.push({
+        size,
+        data: await render(browser, '', markSvg(size, { full: false }), {
+          width: size,
+          height: size,
+          type: 'png',
+        }),
+      });
+    }
+    await writeFile(out('assets/web/favicon.ico'), icoOf(favicons));
+    console.log('wrote assets/web/favicon.ico');
     await render(browser, fonts, successSvg, {
       width: 240,
       height: 240,

@@ -44,8 +44,9 @@ function inputFiles(projectDir) {
     }
   };
   visit(projectDir, true);
-  // The export's own flags, and the packages as installed.
-  files.push(path.join(__dirname, 'export_web.cjs'));
+  // The export's own flags and finishing steps, and the packages as installed.
+  for (const script of ['export_web.cjs', 'web_shell.cjs', 'web_fonts.cjs'])
+    files.push(path.join(__dirname, script));
   const installed = path.join(ROOT, 'node_modules', '.package-lock.json');
   if (fs.existsSync(installed)) files.push(installed);
   return files.sort();

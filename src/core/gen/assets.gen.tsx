@@ -37,7 +37,11 @@ export const Assets = {
     ),
   },
   logo: {
-    logoXl: new AssetGenImage('assets/logo/Logo_XL.png', require('../../../assets/logo/Logo_XL.png')),
+    /** The logo at the splash screen's size. */
+    logoSplash: new AssetGenImage(
+      'assets/logo/Logo_splash.webp',
+      require('../../../assets/logo/Logo_splash.webp'),
+    ),
     google: new SvgGenImage(
       'assets/logo/Google.svg',
       { viewBox: googleMarkViewBox, paths: googleMarkPaths },

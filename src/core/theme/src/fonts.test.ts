@@ -35,7 +35,7 @@ describe('loadAppFonts', () => {
     loadAsync.mockReturnValue(new Promise<void>(() => undefined));
     let done = false;
     void loadAppFonts().then(() => (done = true));
-    await jest.advanceTimersByTimeAsync(3900);
+    await jest.advanceTimersByTimeAsync(900);
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(200);
     expect(done).toBe(true);

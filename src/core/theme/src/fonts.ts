@@ -1,27 +1,16 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { logError } from '@/core/logger';
 
+import { INTER_FAMILIES, ROBOTO_FAMILY } from './font_faces';
+import { loadFontFiles } from './load_font_files';
+
+export { ROBOTO_FAMILY };
+
 export type InterWeight = 400 | 500 | 600 | 700;
 
 type FontWeight = MD3Theme['fonts']['default']['fontWeight'];
-
-const interFaces = {
-  400: { family: 'Inter_400Regular', weight: '400' },
-  500: { family: 'Inter_500Medium', weight: '500' },
-  600: { family: 'Inter_600SemiBold', weight: '600' },
-  700: { family: 'Inter_700Bold', weight: '700' },
-} as const;
-
-/** The app bar's brand line. */
-export const ROBOTO_FAMILY = 'Roboto_400Regular';
 
 /**
  * Every Inter weight is registered as a family of its own. Only iOS chooses the face by weight; Android
@@ -29,22 +18,16 @@ export const ROBOTO_FAMILY = 'Roboto_400Regular';
  * there the weight stays normal and the family alone carries it.
  */
 export function interFont(weight: InterWeight): { fontFamily: string; fontWeight: FontWeight } {
-  const face = interFaces[weight];
-  return { fontFamily: face.family, fontWeight: Platform.OS === 'ios' ? face.weight : 'normal' };
+  return { fontFamily: INTER_FAMILIES[weight], fontWeight: Platform.OS === 'ios' ? `${weight}` : 'normal' };
 }
 
-// A browser that cannot fetch the font files would otherwise hold the first screen for 12 s.
-const FONT_WAIT_MS = 4000;
+// Past this the first screen shows in the system font and the faces take over as they arrive: a slow
+// network must not hold up the login form.
+const FONT_WAIT_MS = 1000;
 
-/** Loads the app's fonts; never fails, and gives up waiting after a few seconds. */
+/** Loads the app's fonts; never fails, and gives up waiting after a second. */
 export async function loadAppFonts(): Promise<void> {
-  const loading = Font.loadAsync({
-    [interFaces[400].family]: Inter_400Regular,
-    [interFaces[500].family]: Inter_500Medium,
-    [interFaces[600].family]: Inter_600SemiBold,
-    [interFaces[700].family]: Inter_700Bold,
-    [ROBOTO_FAMILY]: Roboto_400Regular,
-  }).catch(logError);
+  const loading = loadFontFiles().catch(logError);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const gaveUp = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, FONT_WAIT_MS);

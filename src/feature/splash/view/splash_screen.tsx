@@ -50,7 +50,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 
   return (
     <View style={styles.page} testID="splash-screen">
-      {Assets.logo.logoXl.image({ style: styles.logo, resizeMode: 'contain' })}
+      {Assets.logo.logoSplash.image({ style: styles.logo, resizeMode: 'contain' })}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, Linking, Pressable, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Linking, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { appConfig } from '@/core/config/app_config';
 
@@ -8,19 +8,24 @@ export function storeListingUrl(): string {
   return `https://${appConfig.storeHost}/store/apps/details?${query.toString()}`;
 }
 
-// The banner artwork is three times as wide as it is tall.
-const ASPECT_RATIO = 3;
-
 export function ImageBanner({ imagePath }: { imagePath: ImageSourcePropType }) {
-  const { width } = useWindowDimensions();
   return (
     <Pressable
       onPress={() => void Linking.openURL(storeListingUrl()).catch(() => undefined)}
       accessibilityRole="link"
       accessibilityLabel="Vantage HRM in the app store"
       testID="image-banner"
+      style={styles.banner}
     >
-      <Image source={imagePath} style={{ width, height: width / ASPECT_RATIO }} resizeMode="cover" />
+      <Image source={imagePath} style={styles.image} resizeMode="cover" />
     </Pressable>
   );
 }
+
+// As wide as the column it stands in (narrower than the window on a desktop), and as tall as the
+// artwork's proportions (three times as wide as tall) make it. The image fills that box: left to
+// itself in a browser it takes the artwork's own height.
+const styles = StyleSheet.create({
+  banner: { width: '100%', aspectRatio: 3 },
+  image: { width: '100%', height: '100%' },
+});

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -41,6 +41,15 @@ import { RecentLogs } from '../components/recent_logs';
 import { RecentLogsLoading } from '../components/recent_logs_loading';
 
 const BANNER = require('../../../../../assets/banner.jpeg');
+
+const DRAWER_WIDTH = 300;
+// What a narrow window keeps visible beside the open drawer: the strip that closes it.
+const DRAWER_MARGIN = 56;
+
+/** The drawer's width: its own, or less in a window too narrow for it (a small one, or a zoomed page). */
+function drawerWidth(windowWidth: number): number {
+  return Math.max(0, Math.min(DRAWER_WIDTH, windowWidth - DRAWER_MARGIN));
+}
 
 type Section = 'progress' | 'banner' | 'content';
 
@@ -114,6 +123,7 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
   const users = useAsyncValue(dashboardUserProvider);
   useAsyncValue(profileProvider);
   const dashboard = useAsyncValue(dashboardDataProvider);
+  const { width: windowWidth } = useWindowDimensions();
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const [isAdminDialogVisible, setAdminDialogVisible] = useState(false);
   const _isAdminDialogShown = useRef(false);
@@ -182,7 +192,7 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
         renderDrawerContent={() => (
           <AppDrawer onNavigate={(target) => navigation.push(target)} onLogout={logout} />
         )}
-        drawerStyle={styles.drawer}
+        drawerStyle={[styles.drawer, { width: drawerWidth(windowWidth) }]}
       >
         <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="log-screen">
           <DashboardAppBar onOpenDrawer={() => setDrawerOpen(true)} />
@@ -214,6 +224,6 @@ export function LogScreen({ navigation }: ScreenProps<'Log'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VantageColors.white },
-  drawer: { backgroundColor: VantageColors.white, width: 300 },
+  drawer: { backgroundColor: VantageColors.white },
   error: { ...interFont(700), textAlign: 'center', fontSize: 20, padding: 24 },
 });
