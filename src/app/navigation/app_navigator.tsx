@@ -9,7 +9,7 @@ import { useStore } from 'jotai';
 
 import { OfflineBanner } from '@/core/components/offline_banner';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
+import { hasOpenSession } from '@/core/services/session/open_session';
 import { forgotPasswordProvider } from '@/feature/authentication/forgot_password/presentation/state/forgot_password_provider';
 import { LoginScreen } from '@/feature/authentication/login/presentation/views/login_screen';
 import { SplashScreen } from '@/feature/splash/view/splash_screen';
@@ -40,7 +40,8 @@ export function AppNavigator() {
   const hasStarted = useRef(false);
   const session = useCallback(
     (): SessionView => ({
-      isLoggedIn: store.get(cacheServiceProvider).isLoggedIn,
+      // The same test as the screens': a session that has ended counts as signed out at once.
+      isLoggedIn: hasOpenSession(store),
       resetEmail: forgotPasswordProvider.notifierOf(store).emailController.text,
       hasStarted: hasStarted.current,
     }),
