@@ -51,12 +51,16 @@ it('lets a sign-in from a client without failures pass a flood of wrong ones fro
       password: 'wrong',
     });
   await wrong();
-  const flood = Array.from({ length: 30 }, wrong);
+  let floodAnswered = 0;
+  const flood = Array.from({ length: 30 }, () => wrong().finally(() => (floodAnswered += 1)));
   const genuine = await postFrom(server.baseUrl, '127.0.0.21', '/api/user/login/', {
     email: 'supervisor@vantage.test',
     password: DEMO_PASSWORD,
   });
-  const answers = await Promise.all(flood);
+  // Whether the flood fills the queue (and is partly refused) or reaches the hasher more slowly than it
+  // hashes depends on the engine and the machine; either way the genuine sign-in goes before what waits.
+  const answeredBefore = floodAnswered;
+  await Promise.all(flood);
   expect(genuine.status).toBe(200);
-  expect(answers.filter((answer) => answer.status === 503).length).toBeGreaterThan(0);
+  expect(answeredBefore).toBeLessThan(flood.length);
 });
