@@ -123,8 +123,16 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', presentationOnly] },
   },
   {
-    files: ['src/feature/**/presentation/**', 'src/feature/**/state/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // Every file of a feature outside its data and domain layers is a screen, a component or a state holder,
+    // whatever its folder is called, so a new folder cannot slip past the rule.
+    files: ['src/feature/**'],
+    ignores: [
+      'src/feature/**/data/**',
+      'src/feature/**/domain/**',
+      'src/feature/**/testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -133,9 +141,22 @@ module.exports = defineConfig([
     },
   },
   {
-    // The holders that call the network client themselves (the staff access log, pending approvals).
-    files: ['src/feature/**/provider/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [sessionScoped] }] },
+    // The one holder that reads a data source by design: the team log is a plain read-only report with no
+    // repository of its own, so its holder asks the data source for the range directly.
+    files: ['src/feature/supervisor/view_log/provider/user_access_log_provider.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...presentationOnly,
+          patterns: [
+            ...presentationOnly.patterns.filter(
+              (pattern) => !pattern.group.includes('**/data/data_sources/**'),
+            ),
+            sessionScoped,
+          ],
+        },
+      ],
+    },
   },
 ]);

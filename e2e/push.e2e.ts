@@ -68,7 +68,7 @@ describe('push messages', () => {
         { title: 'Leave approved', body: 'Your annual leave was approved' },
         { title: 'New notice', body: 'Office closed on Friday' },
       ]);
-      expect(shown[0].tag).not.toBe(shown[1].tag);
+      expect(shown[0]?.tag).not.toBe(shown[1]?.tag);
     });
     await context.close();
   });

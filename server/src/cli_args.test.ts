@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { DEFAULT_LIMITS, isLoopbackHost, parseCliArgs } from './cli_args';
+import { DEFAULT_LIMITS, isLoopbackHost, parseCliArgs, wantsHelp } from './cli_args';
 
 const DEFAULT_DATA = path.resolve(__dirname, '..', 'data');
 
@@ -191,5 +191,18 @@ describe('isLoopbackHost', () => {
     ['127.example.com', false],
   ])('%s: %s', (host, expected) => {
     expect(isLoopbackHost(host)).toBe(expected);
+  });
+});
+
+describe('wantsHelp', () => {
+  it.each([
+    [['--help'], true],
+    [['-h'], true],
+    [['--port', 'nonsense', '--help'], true],
+    [[], false],
+    [['--dev', '--host', '0.0.0.0'], false],
+    [['--helpful'], false],
+  ])('%j: %s', (argv, expected) => {
+    expect(wantsHelp(argv)).toBe(expected);
   });
 });

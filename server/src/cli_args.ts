@@ -36,9 +36,10 @@ export type CliSettings = {
 
 export const USAGE = [
   'Usage: tsx server/src/main.ts [--port 8787] [--host 127.0.0.1] [--data <dir>] [--reset] [--access-ttl <seconds>]',
-  '  [--dev] [--seed-demo] [--allow-origin <origin>]... [--request-timeout 15]',
+  '  [--dev] [--seed-demo] [--allow-origin <origin>]... [--trusted-proxy <address>]... [--request-timeout 15]',
   '  [--wrong-password-limit 20/200] [--code-send-limit 10/100] [--wrong-code-limit 10/100]',
-  '  [--max-hashing 2] [--max-hash-queue 100]',
+  '  [--max-hashing 2] [--max-hash-queue 100] [--help]',
+  '--help (or -h) prints this and exits.',
   'Limits are <per address and client>/<per client>: wrong passwords a day/an hour, code sends an hour,',
   'wrong codes a day. Past a few failures an address also slows down the clients that failed on it.',
   '--allow-origin (and HR_ALLOWED_ORIGINS, comma-separated) names the web app origins CORS allows.',
@@ -129,6 +130,11 @@ export function isLoopbackHost(host: string): boolean {
   if (address === 'localhost') return true;
   if (isIP(address) === 4) return address.startsWith('127.');
   return address === '::1' || /^::ffff:127\./.test(address);
+}
+
+/** Whether the command line asks for the usage; it wins over any other flag, even a wrong one. */
+export function wantsHelp(argv: readonly string[]): boolean {
+  return argv.includes('--help') || argv.includes('-h');
 }
 
 /** Reads the command line; PORT and HR_DATA_DIR stand in for --port and --data. */

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { connect } from 'node:net';
@@ -252,6 +253,20 @@ it('drops a request that is not sent whole in time, and a connection that sends 
   } finally {
     await server.stop();
   }
+});
+
+it('prints its usage for --help and exits without starting, even beside a wrong flag', async () => {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'hr-server-help-'));
+  rmSync(dataDir, { recursive: true });
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'src/main.ts', '--port', 'nonsense', '--data', dataDir, '--help'],
+    { cwd: path.resolve(__dirname, '..'), encoding: 'utf8' },
+  );
+  expect(run.status).toBe(0);
+  expect(run.stdout).toMatch(/^Usage: [\s\S]*--trusted-proxy[\s\S]*--help/);
+  expect(run.stderr).toBe('');
+  expect(existsSync(dataDir)).toBe(false);
 });
 
 it('refuses an unknown option with its usage', async () => {

@@ -4,12 +4,16 @@ import path from 'node:path';
 
 import { buildServer } from './app';
 import { forgetTokenSecret, loadTokenSecret } from './auth/token_secret';
-import { type CliSettings, USAGE, isLoopbackHost, parseCliArgs } from './cli_args';
+import { type CliSettings, USAGE, isLoopbackHost, parseCliArgs, wantsHelp } from './cli_args';
 import { demoAccountLines } from './seed/demo_accounts';
 
 const DATABASE_FILE = 'hr.sqlite';
 
 function readSettings(): CliSettings {
+  if (wantsHelp(process.argv.slice(2))) {
+    console.log(USAGE);
+    process.exit(0);
+  }
   try {
     return parseCliArgs(process.argv.slice(2), process.env);
   } catch (error) {

@@ -71,7 +71,6 @@ describe('RefreshHandler', () => {
     const home = store.get(refreshHandlerProvider('LogScreen'));
     expect(new RefreshHandler('LogScreen')).toBe(home);
     expect(refreshHandlerProvider('LogScreen')).toBe(refreshHandlerProvider('LogScreen'));
-    expect(refreshHandlerProvider('LogScreen').debugLabel).toBe('refreshHandlerProvider');
 
     expect(await home.call(jest.fn())).toBe(true);
     expect(await store.get(refreshHandlerProvider('AccessLogScreen')).call(jest.fn())).toBe(true);

@@ -28,6 +28,5 @@ describe('AccessLogRequestData', () => {
     { name: 'a plain object of the same values', other: { ...may }, equal: false },
   ])('compared with $name is equal: $equal', ({ other, equal }) => {
     expect(may.equals(other)).toBe(equal);
-    if (other instanceof AccessLogRequestData) expect(may.hashCode === other.hashCode).toBe(equal);
   });
 });

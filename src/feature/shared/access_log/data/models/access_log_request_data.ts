@@ -20,22 +20,7 @@ export class AccessLogRequestData {
     );
   }
 
-  get hashCode(): number {
-    return (
-      [this.fromDate, this.toDate, String(this.brixUserId)].reduce(
-        (hash, field) => Math.imul(hash, 31) + textHash(field),
-        17,
-      ) | 0
-    );
-  }
-
   toString(): string {
     return `AccessLogRequestData(fromDate: ${this.fromDate}, toDate: ${this.toDate}, brixUserId: ${this.brixUserId})`;
   }
-}
-
-function textHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
 }
