@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,34 +7,22 @@ import { AppText } from '@/core/components/app_text';
 import { GestureRoot } from '@/core/components/gesture_root';
 import { iconSettings } from '@/core/components/icon_settings';
 import { OverlayHosts } from '@/core/components/overlay_hosts';
-import { recordFrameworkError } from '@/core/services/firebase/firebase_service';
 import { VantageColors } from '@/core/styles/colors';
 import { AppTheme } from '@/core/theme/src/theme_data';
 
 import { AppNavigator } from './navigation/app_navigator';
+import { RenderErrorBoundary } from './render_error_boundary';
 
 const PHONE_WIDTH = 480;
 
 /** Render errors anywhere in the app become non-fatal crash reports. */
-export class FrameworkErrorReporter extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    recordFrameworkError(error);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failed}>
-        <AppText variant="titleMedium">Something went wrong!</AppText>
-      </View>
-    );
-  }
+export function FrameworkErrorReporter({ children }: { children: ReactNode }) {
+  const failed = (
+    <View style={styles.failed}>
+      <AppText variant="titleMedium">Something went wrong!</AppText>
+    </View>
+  );
+  return <RenderErrorBoundary fallback={failed}>{children}</RenderErrorBoundary>;
 }
 
 export function MyApp() {

@@ -1,11 +1,12 @@
-import { Component, createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app_button';
 import { AppText } from '@/core/components/app_text';
 import type { RootStackParamList, ScreenProps } from '@/core/navigation/routes';
-import { recordFrameworkError } from '@/core/services/firebase/firebase_service';
 import { VantageColors } from '@/core/styles/colors';
+
+import { RenderErrorBoundary } from '../render_error_boundary';
 
 import { canShow, firstRoute, type RouteEntry, type SessionView } from './screen_access';
 
@@ -34,33 +35,13 @@ export function GuardedScreen({ route, navigation, children }: ScreenLayoutProps
   const session = useContext(SessionViewContext);
   const [isShown] = useState(() => canShow(route, session()));
   if (!isShown) return null;
-  return <ScreenErrorBoundary navigation={navigation}>{children}</ScreenErrorBoundary>;
+  // One screen's render errors stay in it, and the screen offers a way out.
+  return (
+    <RenderErrorBoundary fallback={<ScreenFailed navigation={navigation} />}>{children}</RenderErrorBoundary>
+  );
 }
 
-interface BoundaryProps {
-  navigation: Navigation;
-  children: ReactNode;
-}
-
-/** One screen's render errors: reported as non-fatal, and the screen offers a way out. */
-class ScreenErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    recordFrameworkError(error);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return <ScreenFailed navigation={this.props.navigation} />;
-  }
-}
-
-function ScreenFailed({ navigation }: { navigation: BoundaryProps['navigation'] }) {
+function ScreenFailed({ navigation }: { navigation: Navigation }) {
   const session = useContext(SessionViewContext);
   const canGoBack = navigation.canGoBack();
   const label = canGoBack ? 'Go Back' : 'Try Again';
