@@ -60,6 +60,19 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { maxDepth: 10, ignoreExternal: true }],
       'import/no-named-as-default-member': 'off',
+      // Imports in three groups (packages, the app's own `@/` paths, relative paths), each sorted, so that a
+      // file's imports read the same everywhere and merges do not fight over order.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+          named: true,
+        },
+      ],
     },
   },
   {
