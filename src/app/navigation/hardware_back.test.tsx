@@ -20,7 +20,7 @@ beforeAll(async () => {
       return request.method === 'GET'
         ? users()
         : { body: { access_log: [], brix_user_id: 40, leave_type_list: [] } };
-    if (request.path === '/api/user/profile/') return { body: { profiles: [] } };
+    if (request.path === '/api/user/profile/') return { body: { users: [] } };
     return { body: { access_log: [], notice_list: [] } };
   });
 });

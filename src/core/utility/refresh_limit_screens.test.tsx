@@ -18,6 +18,7 @@ const ANSWERS: Record<string, Reply> = {
     },
   },
   'GET /api/dashboard/': { body: { users: [{ id: 201, user_name: 'Sam Carter' }] } },
+  'GET /api/user/profile/': { body: { users: [] } },
   'GET /brix/api/notice_list/': {
     body: { notice_list: [{ id: 1, description: 'Office closed', created_date: '2024-05-13' }] },
   },

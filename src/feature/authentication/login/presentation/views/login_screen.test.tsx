@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { testStore } from '@/core/testing/app_store';
 import { renderApp } from '@/app/testing/render_app';
 import { Toast } from '@/core/components/toast';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
 let loginReply: Reply;
@@ -59,5 +60,6 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.getByTestId('log-screen')).toBeTruthy());
     expect(cache.bearerToken).toBe('a-1');
     expect(await screen.findByText('Ann Lee')).toBeTruthy();
+    expectLoggedError('Invalid email or password.');
   });
 });
