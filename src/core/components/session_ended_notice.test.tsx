@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { renderApp } from '@/app/testing/render_app';
 import { sessionEndedByItselfProvider } from '@/core/services/session/session_ended_notice';
@@ -30,15 +30,15 @@ const users = (request: RecordedRequest): Reply =>
     ? { body: { users: [{ id: 7, user_name: 'Ann Lee' }] } }
     : { body: { access_log: [], brix_user_id: 7, leave_type_list: [] } };
 
-function signIn() {
-  fireEvent.changeText(screen.getByTestId('login-email'), 'ann@vantage.test');
-  fireEvent.changeText(screen.getByTestId('login-password'), 'Passw0rd!');
-  fireEvent.press(screen.getByTestId('sign-in'));
+async function signIn() {
+  await userEvent.type(screen.getByTestId('login-email'), 'ann@vantage.test');
+  await userEvent.type(screen.getByTestId('login-password'), 'Passw0rd!');
+  await userEvent.press(screen.getByTestId('sign-in'));
 }
 
 async function logOut() {
-  fireEvent.press(screen.getByTestId('open-drawer'));
-  fireEvent.press(screen.getByTestId('drawer-logout', { includeHiddenElements: true }));
+  await userEvent.press(screen.getByTestId('open-drawer'));
+  await userEvent.press(screen.getByTestId('drawer-logout', { includeHiddenElements: true }));
   await screen.findByTestId('login-screen');
 }
 
@@ -51,7 +51,7 @@ it('tells once on the login screen that a session ended by itself, and not after
 
   dashboardReply = users;
   loginReply = SIGNED_IN;
-  signIn();
+  await signIn();
   await screen.findByText('Ann Lee');
   await logOut();
   expect(screen.queryByText(NOTICE)).toBeNull();
@@ -62,7 +62,7 @@ it('says nothing when a sign-in is refused with a 401', async () => {
   loginReply = expired;
   const { store } = await testStore(server.url);
   await renderApp(store);
-  signIn();
+  await signIn();
   await screen.findByText('Token expired');
   // Nothing is kept for the next login screen either.
   expect(store.get(sessionEndedByItselfProvider)).toBe(false);
