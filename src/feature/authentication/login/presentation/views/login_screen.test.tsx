@@ -11,7 +11,10 @@ let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
   server = await startTestServer((request) => {
     if (request.path === '/api/user/login/') return loginReply;
-    if (request.path === '/api/dashboard/') return { body: { users: [{ id: 7, user_name: 'Ann Lee' }] } };
+    if (request.path === '/api/dashboard/')
+      return request.method === 'GET'
+        ? { body: { users: [{ id: 7, user_name: 'Ann Lee' }] } }
+        : { body: { access_log: [], brix_user_id: 7, leave_type_list: [] } };
     return { body: { users: [] } };
   });
 });
