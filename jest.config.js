@@ -17,7 +17,10 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/src/core/testing/settle_lists.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/core/testing/logged_errors.ts',
+        '<rootDir>/src/core/testing/settle_lists.ts',
+      ],
       resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       moduleNameMapper: {
@@ -35,6 +38,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/src/core/testing/logged_errors.ts'],
       testMatch: [
         '<rootDir>/network_client/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',

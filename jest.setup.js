@@ -75,20 +75,6 @@ jest.mock('expo-notifications', () => {
   };
 });
 
-// Known Jest-only noise; everything else still prints.
-const NOISE = [
-  /Some of the callbacks in the gesture are worklets/,
-  /measure\(\) cannot be used with Jest/,
-  /InteractionManager has been deprecated/,
-];
-for (const level of ['error', 'warn']) {
-  const original = console[level];
-  console[level] = (...args) => {
-    if (typeof args[0] === 'string' && NOISE.some((re) => re.test(args[0]))) return;
-    original(...args);
-  };
-}
-
 // @sentry/react-native starts a module-level 5 s interval on import that would keep Jest alive.
 const realSetInterval = global.setInterval;
 global.setInterval = function setInterval(fn, ms, ...rest) {

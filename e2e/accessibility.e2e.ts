@@ -7,7 +7,16 @@ import { accessibilityFindings } from './support/accessibility';
 import { mailedCode, newAddress, verifiedAccount } from './support/accounts';
 import { closeBrowser, openApp, withScreenshotOnFailure } from './support/browser';
 import { chooseRange } from './support/date_range';
-import { goBack, openDrawer, openFromDrawer, PASSWORD, signIn, swipeOpen, visible } from './support/journeys';
+import {
+  fillSignUp,
+  goBack,
+  openDrawer,
+  openFromDrawer,
+  signIn,
+  swipeOpen,
+  typeCode,
+  visible,
+} from './support/journeys';
 
 let context: BrowserContext;
 let page: Page;
@@ -63,14 +72,11 @@ describe('accessibility', () => {
       await shown('create-account').click();
       await shown('sign-up-email-error').waitFor();
       await check('sign-up with messages');
-      await shown('sign-up-email').fill(email);
-      await shown('sign-up-password').fill(PASSWORD);
-      await shown('sign-up-password2').fill(PASSWORD);
+      await fillSignUp(page, email);
       await shown('create-account').click();
       await shown('otp-verification-screen').getByText(email).waitFor();
       await check('code verification');
-      await shown('otp-box-0').click();
-      await page.keyboard.type(await mailedCode(email));
+      await typeCode(page, await mailedCode(email));
       await shown('verify-otp').click();
       await shown('verification-continue').waitFor();
       await check('verification success');

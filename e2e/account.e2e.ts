@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { mailedCode, newAddress, verifiedAccount } from './support/accounts';
 import { openAppForEachTest, withScreenshotOnFailure } from './support/browser';
-import { PASSWORD, signIn } from './support/journeys';
+import { fillSignUp, PASSWORD, signIn, signUp, typeCode } from './support/journeys';
 
 let page: Page;
 openAppForEachTest((opened) => (page = opened));
@@ -28,28 +28,17 @@ async function recordToasts(): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
-async function typeCode(code: string) {
-  await visible('otp-box-0').click();
-  // One key at a time: the focus moves on by itself.
-  await page.keyboard.type(code);
-}
-
 describe('account flows', () => {
   it('registers a new account, verifies it with the mailed code and signs in with it', async () => {
     await withScreenshotOnFailure(page, 'sign up', async () => {
       const email = newAddress('account');
-      await visible('sign-up-link').click();
-      await visible('sign-up-email').fill(email);
-      await visible('sign-up-password').fill(PASSWORD);
-      await visible('sign-up-password2').fill(PASSWORD);
-      await visible('create-account').click();
-      await visible('otp-verification-screen').getByText(email).waitFor();
+      await signUp(page, email);
       await visible('resend-otp')
         .getByText(/^Resend in 1[12]\ds$/)
         .waitFor();
 
       const code = await mailedCode(email);
-      await typeCode(code === '0000' ? '1111' : '0000');
+      await typeCode(page, code === '0000' ? '1111' : '0000');
       await visible('verify-otp').click();
       await page
         .getByTestId('toast')
@@ -57,7 +46,7 @@ describe('account flows', () => {
         .waitFor();
 
       // Typed over the refused code, box by box from the first.
-      await typeCode(code);
+      await typeCode(page, code);
       await visible('verify-otp').click();
       await page.getByText('Account verification is successful!').waitFor();
       await visible('verification-continue').click();
@@ -79,9 +68,7 @@ describe('account flows', () => {
       await page.getByTestId('toast').getByText('No google account selected').waitFor();
 
       // A toast asked for afterwards shows after any copy of the first one.
-      await visible('sign-up-email').fill('employee@vantage.test');
-      await visible('sign-up-password').fill(PASSWORD);
-      await visible('sign-up-password2').fill(PASSWORD);
+      await fillSignUp(page, 'employee@vantage.test');
       await visible('create-account').click();
       await page.getByTestId('toast').getByText('An account with this email already exists.').waitFor();
       expect(await toasts()).toEqual([

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { mailedCode, newAddress, unverifiedAccount, verifiedAccount } from './support/accounts';
 import { openAppForEachTest, withScreenshotOnFailure } from './support/browser';
 import { clearFaults, setFault } from './support/faults';
-import { goBack, openFromDrawer, PASSWORD, signIn } from './support/journeys';
+import { goBack, openFromDrawer, PASSWORD, signIn, signUp, typeCode } from './support/journeys';
 
 let page: Page;
 openAppForEachTest((opened) => (page = opened));
@@ -32,8 +32,7 @@ async function typeAndEnter(text: string, next?: string) {
 /** Types the code from the first box on, then verifies with Enter in the last box. */
 async function verifyWithEnter(email: string) {
   await visible('otp-verification-screen').getByText(email).waitFor();
-  await visible('otp-box-0').click();
-  await page.keyboard.type(await mailedCode(email));
+  await typeCode(page, await mailedCode(email));
   await visible('otp-box-3').click();
   await page.keyboard.press('Enter');
   await page.getByText('Account verification is successful!').waitFor();
@@ -45,12 +44,7 @@ describe('an account whose address was never verified', () => {
   it('signing in after leaving the code screen opens it again; the code verifies, and it signs in', async () => {
     await withScreenshotOnFailure(page, 'sign in unverified', async () => {
       const email = newAddress('left');
-      await visible('sign-up-link').click();
-      await visible('sign-up-email').fill(email);
-      await visible('sign-up-password').fill(PASSWORD);
-      await visible('sign-up-password2').fill(PASSWORD);
-      await visible('create-account').click();
-      await visible('otp-verification-screen').getByText(email).waitFor();
+      await signUp(page, email);
       await goBack(page);
       await visible('login-screen').waitFor();
       await signIn(page, email);
@@ -65,11 +59,7 @@ describe('an account whose address was never verified', () => {
   it('signing up again with its address opens the code screen, and the new password signs in', async () => {
     await withScreenshotOnFailure(page, 'sign up again', async () => {
       const email = await unverifiedAccount('again', 'F1rst-pass');
-      await visible('sign-up-link').click();
-      await visible('sign-up-email').fill(email);
-      await visible('sign-up-password').fill(PASSWORD);
-      await visible('sign-up-password2').fill(PASSWORD);
-      await visible('create-account').click();
+      await signUp(page, email);
       await verifyWithEnter(email);
       await signIn(page, email, PASSWORD);
       await visible('log-screen').waitFor();

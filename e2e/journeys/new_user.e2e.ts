@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { mailedCode, newAddress } from '../support/accounts';
 import { openAppForEachTest, withScreenshotOnFailure } from '../support/browser';
-import { PASSWORD, signIn, visible } from '../support/journeys';
+import { fillSignUp, signIn, typeCode, visible } from '../support/journeys';
 import { screen } from '../support/screens';
 
 let page: Page;
@@ -15,16 +15,12 @@ describe('a new user', () => {
     await withScreenshotOnFailure(page, 'new user', async () => {
       const email = newAddress('new-user');
       await shown('sign-up-link').click();
-      await shown('sign-up-email').fill(email);
-      await shown('sign-up-password').fill(PASSWORD);
-      await shown('sign-up-password2').fill(PASSWORD);
+      await fillSignUp(page, email);
       await screen(page, 'sign-up');
       await shown('create-account').click();
 
       await shown('otp-verification-screen').getByText(email).waitFor();
-      await shown('otp-box-0').click();
-      // One key at a time, as on a phone: the focus moves on by itself.
-      await page.keyboard.type(await mailedCode(email));
+      await typeCode(page, await mailedCode(email));
       await screen(page, 'code-verification');
       await shown('verify-otp').click();
       await page.getByText('Account verification is successful!').waitFor();

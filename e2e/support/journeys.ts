@@ -10,6 +10,27 @@ export async function signIn(page: Page, email: string, password = PASSWORD): Pr
   await page.getByTestId('sign-in').click();
 }
 
+/** Fills the open sign-up form: the address, then the password and its confirmation. */
+export async function fillSignUp(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await visible(page, 'sign-up-email').fill(email);
+  await visible(page, 'sign-up-password').fill(password);
+  await visible(page, 'sign-up-password2').fill(password);
+}
+
+/** From the sign-in screen: signs up with `email` and waits for the code screen that names it. */
+export async function signUp(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await visible(page, 'sign-up-link').click();
+  await fillSignUp(page, email, password);
+  await visible(page, 'create-account').click();
+  await visible(page, 'otp-verification-screen').getByText(email).waitFor();
+}
+
+/** Types a code into the code screen from its first box, one key at a time: the focus moves on by itself. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await visible(page, 'otp-box-0').click();
+  await page.keyboard.type(code);
+}
+
 /** The element with this test id on the screen in front; screens under it stay in the page, hidden. */
 export const visible = (page: Page, testId: string | RegExp): Locator =>
   page.getByTestId(testId).filter({ visible: true });

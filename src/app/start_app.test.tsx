@@ -7,6 +7,7 @@ import { testStore } from '@/core/testing/app_store';
 import { MyApp } from './my_app';
 import { start } from './start_app';
 import { setPendingLink } from '@/core/navigation/pending_link';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 
 describe('start-up', () => {
   it('opens the session store before the app can read it', async () => {
@@ -19,9 +20,11 @@ describe('start-up', () => {
       name: 'a signed-in session goes to the home screen',
       session: { isLoggedIn: true },
       screenId: 'log-screen',
+      // Home asks a server that is not there.
+      logged: 'ECONNREFUSED',
     },
-    { name: 'a fresh install goes to the login screen', session: {}, screenId: 'login-screen' },
-  ])('$name, replacing the splash screen', async ({ session, screenId }) => {
+    { name: 'a fresh install goes to the login screen', session: {}, screenId: 'login-screen', logged: '' },
+  ])('$name, replacing the splash screen', async ({ session, screenId, logged }) => {
     jest.useFakeTimers();
     const { store } = await testStore('http://127.0.0.1:9', session);
     render(
@@ -35,6 +38,7 @@ describe('start-up', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByTestId(screenId)).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+    if (logged) expectLoggedError(logged);
     jest.useRealTimers();
   });
 
@@ -56,6 +60,7 @@ describe('start-up', () => {
     expect(
       screen.queryByTestId(shown ? 'log-screen' : 'login-screen', { includeHiddenElements: true }),
     ).toBeTruthy();
+    if (shown) expectLoggedError('ECONNREFUSED');
     jest.useRealTimers();
   });
 });

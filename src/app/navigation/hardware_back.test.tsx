@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -20,7 +20,7 @@ beforeAll(async () => {
       return request.method === 'GET'
         ? users()
         : { body: { access_log: [], brix_user_id: 40, leave_type_list: [] } };
-    if (request.path === '/api/user/profile/') return { body: { profiles: [] } };
+    if (request.path === '/api/user/profile/') return { body: { users: [] } };
     return { body: { access_log: [], notice_list: [] } };
   });
 });
@@ -53,8 +53,8 @@ async function openHome() {
   await screen.findByText('Ann Lee');
 }
 
-function openDrawer() {
-  fireEvent.press(screen.getByTestId('open-drawer'));
+async function openDrawer() {
+  await userEvent.press(screen.getByTestId('open-drawer'));
   expect(isDrawerOpen()).toBe(true);
 }
 
@@ -69,7 +69,7 @@ describe('Android Back', () => {
 
   it('closes the drawer first, then leaves the app from home', async () => {
     await openHome();
-    openDrawer();
+    await openDrawer();
     pressBack();
     expect(isDrawerOpen()).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
@@ -79,8 +79,8 @@ describe('Android Back', () => {
 
   it('goes back one screen, to home with the drawer still open', async () => {
     await openHome();
-    openDrawer();
-    fireEvent.press(screen.getByTestId('drawer-notice', { includeHiddenElements: true }));
+    await openDrawer();
+    await userEvent.press(screen.getByTestId('drawer-notice', { includeHiddenElements: true }));
     await screen.findByTestId('notice-page');
     pressBack();
     await waitFor(() => expect(screen.queryByTestId('notice-page')).toBeNull());
@@ -92,8 +92,8 @@ describe('Android Back', () => {
 
   it('leaves the app from the sign-in screen that sign-out opens', async () => {
     await openHome();
-    openDrawer();
-    fireEvent.press(screen.getByTestId('drawer-logout', { includeHiddenElements: true }));
+    await openDrawer();
+    await userEvent.press(screen.getByTestId('drawer-logout', { includeHiddenElements: true }));
     await screen.findByTestId('login-screen');
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -106,7 +106,7 @@ describe('Android Back', () => {
       names: ['Ann Lee', 'Ben Ode'],
       open: async () => {
         await screen.findByText('Ann Lee');
-        fireEvent.press(screen.getByTestId('profile-switcher'));
+        await userEvent.press(screen.getByTestId('profile-switcher'));
       },
     },
     { name: '"No User Found"', title: 'No User Found', names: [], open: async () => undefined },
@@ -123,9 +123,9 @@ describe('Android Back', () => {
 
   it('closes the date range dialog, then goes back to home', async () => {
     await openHome();
-    openDrawer();
-    fireEvent.press(screen.getByTestId('drawer-access-log', { includeHiddenElements: true }));
-    fireEvent.press(await screen.findByTestId('change-range'));
+    await openDrawer();
+    await userEvent.press(screen.getByTestId('drawer-access-log', { includeHiddenElements: true }));
+    await userEvent.press(await screen.findByTestId('change-range'));
     await screen.findByTestId('date-filter-dialog');
     pressBack();
     await waitFor(() => expect(screen.queryByTestId('date-filter-dialog')).toBeNull());

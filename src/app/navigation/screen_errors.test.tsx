@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { renderApp } from '@/app/testing/render_app';
 import { setCrashReporter } from '@/core/services/firebase/crash_reporter';
@@ -41,8 +41,8 @@ async function openNotices() {
   const { store } = await testStore(server.url, { isLoggedIn: true, bearerToken: 'access-1' });
   await renderApp(store);
   await screen.findByText('Emma Stone');
-  fireEvent.press(screen.getByTestId('open-drawer'));
-  fireEvent.press(screen.getByTestId('drawer-notice', { includeHiddenElements: true }));
+  await userEvent.press(screen.getByTestId('open-drawer'));
+  await userEvent.press(screen.getByTestId('drawer-notice', { includeHiddenElements: true }));
 }
 
 describe('a render error in one screen', () => {
@@ -65,12 +65,12 @@ describe('a render error in one screen', () => {
     ]);
 
     mockNoticeFails = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Go Back' }));
     expect(await screen.findByTestId('log-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-error')).toBeNull();
     // The screen opens afresh the next time.
-    fireEvent.press(screen.getByTestId('open-drawer'));
-    fireEvent.press(screen.getByTestId('drawer-notice', { includeHiddenElements: true }));
+    await userEvent.press(screen.getByTestId('open-drawer'));
+    await userEvent.press(screen.getByTestId('drawer-notice', { includeHiddenElements: true }));
     expect(await screen.findByTestId('notice-page')).toBeOnTheScreen();
   });
 });

@@ -3,6 +3,7 @@ import { APIType } from 'network_client';
 import { GlobalProvider, globalProviderProvider } from '@/core/global_provider';
 import { restClientProvider } from '@/core/services/network/rest_client_provider';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
 import { BaseRepository, failWithMessage } from './base_repository';
@@ -43,29 +44,35 @@ describe('BaseRepository.request', () => {
       name: 'a well-formed error body gives its message',
       answer: { status: 400, body: errorBody('Bad dates') },
       text: 'Bad dates',
+      logged: 'message: Bad dates',
     },
     {
       name: 'an error body without "stack" is generic',
       answer: { status: 400, body: { error: { success: false, message: 'x', code: 'c' } } },
       text: 'Something went wrong!',
+      logged: 'name: Bad Request',
     },
     {
       name: 'a numeric "code" is generic',
       answer: { status: 422, body: { error: { success: false, message: 'x', code: 4, stack: 's' } } },
       text: 'Something went wrong!',
+      logged: 'name: Unprocessable Entity',
     },
     {
       name: 'a body that is not an object is generic',
       answer: { status: 500, body: 'oops' },
       text: 'Something went wrong!',
+      logged: 'error: oops',
     },
-  ])('$name', async ({ answer, text }) => {
+  ])('$name', async ({ answer, text, logged }) => {
     expect((await failureText(answer)).outcome).toBe(text);
+    expectLoggedError(logged);
   });
 
   it('reports a mapping failure of a successful answer as the generic message', async () => {
     const repository = new ProbeRepository(async () => JSON.parse('{'));
     await expect(repository.run()).rejects.toThrow('Something went wrong!');
+    expectLoggedError('SyntaxError');
   });
 
   it('reports no answer at all as the generic message', async () => {
@@ -73,6 +80,7 @@ describe('BaseRepository.request', () => {
     const client = store.get(restClientProvider);
     const repository = new ProbeRepository(() => client.post('/api/probe/', {}));
     await expect(repository.run()).rejects.toThrow('Something went wrong!');
+    expectLoggedError('ECONNREFUSED');
   });
 
   it('ends the session on 401 and still hands the caller the message', async () => {
@@ -94,6 +102,7 @@ describe('BaseRepository.request', () => {
     );
 
     await expect(repository.run()).rejects.toThrow('Token expired');
+    expectLoggedError('Token expired');
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer old');
     expect(store.get(globalProviderProvider).isLoggedIn).toBe(false);
     expect(heard).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, type userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -26,8 +26,8 @@ afterEach(() => jest.useRealTimers());
 
 const fieldText = () => screen.getByTestId('date-field-input').props.value;
 
-function openPicker() {
-  fireEvent.press(screen.getByTestId('date-field'));
+async function openPicker(user: ReturnType<typeof userEvent.setup>) {
+  await user.press(screen.getByTestId('date-field'));
   // The calendar lays out its months only once it knows its size.
   for (const node of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && !!n.props.onLayout)) {
     fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
@@ -36,28 +36,28 @@ function openPicker() {
 
 describe('DateTimeField', () => {
   it('writes the picked day as YYYY-MM-DD, which then passes the check', async () => {
-    renderScreen(<DateForm initial="" />);
+    const { user } = renderScreen(<DateForm initial="" />);
     expect(screen.getByTestId('date-field-input').props.placeholder).toBe('From');
-    openPicker();
+    await openPicker(user);
     const now = new Date();
-    fireEvent.press(
+    await user.press(
       await screen.findByTestId(`react-native-paper-dates-day-${now.getFullYear()}-${now.getMonth()}-7`),
     );
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    await user.press(screen.getByTestId('react-native-paper-dates-save'));
 
     const month = String(now.getMonth() + 1).padStart(2, '0');
     expect(fieldText()).toBe(`${now.getFullYear()}-${month}-07`);
-    fireEvent.press(screen.getByText('Check'));
+    await user.press(screen.getByText('Check'));
     expect(screen.queryByText('Please select a date')).toBeNull();
   });
 
-  it('is emptied when the picker is dismissed, and the check then fails', () => {
-    renderScreen(<DateForm initial="2024-05-13" />);
-    openPicker();
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+  it('is emptied when the picker is dismissed, and the check then fails', async () => {
+    const { user } = renderScreen(<DateForm initial="2024-05-13" />);
+    await openPicker(user);
+    await user.press(screen.getByTestId('react-native-paper-dates-close'));
 
     expect(fieldText()).toBe('');
-    fireEvent.press(screen.getByText('Check'));
+    await user.press(screen.getByText('Check'));
     expect(screen.getByText('Please select a date')).toBeOnTheScreen();
   });
 });

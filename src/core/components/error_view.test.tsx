@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { UserMessageError } from '@/core/base/base_repository';
 import { setDeviceConnected } from '@/core/testing/connectivity';
@@ -78,15 +78,15 @@ afterEach(() => {
 describe.each(views)('the error view of $name', ({ View, errorId, shownError, whileRetrying }) => {
   it('offers Retry only on a failure, and Retry fetches again until the answer comes', async () => {
     const { holder, runs, answer } = remoteList();
-    renderScreen(<View holder={holder} />);
+    const { user } = renderScreen(<View holder={holder} />);
     expect(screen.queryByTestId(`${errorId}-retry`)).toBeNull();
 
     await answer(new UserMessageError('Down'));
     expect(screen.getByTestId(errorId)).toHaveTextContent(shownError);
-    fireEvent.press(screen.getByTestId(`${errorId}-retry`));
+    await user.press(screen.getByTestId(`${errorId}-retry`));
     expect(runs).toHaveLength(2);
     // A second tap while the retry runs starts no third fetch.
-    fireEvent.press(screen.getByTestId(whileRetrying));
+    await user.press(screen.getByTestId(whileRetrying));
     expect(runs).toHaveLength(2);
 
     await answer(['Ann', 'Bo']);
@@ -112,14 +112,14 @@ describe.each(views)('the error view of $name', ({ View, errorId, shownError, wh
 describe.each(views)('a slow load of $name', ({ View, errorId, slowId }) => {
   it('says it still waits after 15 s, and Cancel ends the load and shows the error view', async () => {
     const { holder, runs } = remoteList();
-    renderScreen(<View holder={holder} />);
+    const { user } = renderScreen(<View holder={holder} />);
 
     act(() => jest.advanceTimersByTime(SLOW_LOAD_MS - 100));
     expect(screen.queryByText('Still waiting for the server…')).toBeNull();
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getByTestId(slowId)).toHaveTextContent(/Still waiting for the server…/);
 
-    await act(async () => fireEvent.press(screen.getByTestId(`${slowId.replace('-slow', '')}-cancel`)));
+    await user.press(screen.getByTestId(`${slowId.replace('-slow', '')}-cancel`));
 
     expect(runs[0]?.signal.aborted).toBe(true);
     expect(screen.getByTestId(errorId)).toHaveTextContent(/Something went wrong!$/);
@@ -140,12 +140,12 @@ describe.each(views)('a slow load of $name', ({ View, errorId, slowId }) => {
 
 it('a retry that hangs too can be cancelled back to the error view', async () => {
   const { holder, runs, answer } = remoteList();
-  renderScreen(<ContentView holder={holder} />);
+  const { user } = renderScreen(<ContentView holder={holder} />);
   await answer(new UserMessageError('Down'));
-  fireEvent.press(screen.getByTestId('content-error-retry'));
+  await user.press(screen.getByTestId('content-error-retry'));
 
   act(() => jest.advanceTimersByTime(SLOW_LOAD_MS));
-  await act(async () => fireEvent.press(screen.getByTestId('content-error-cancel')));
+  await user.press(screen.getByTestId('content-error-cancel'));
 
   expect(runs[1]?.signal.aborted).toBe(true);
   expect(screen.getByTestId('content-error')).toHaveTextContent('Something went wrong!');

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,15 +25,15 @@ function Screen() {
 
 afterEach(() => setDeviceConnected(true));
 
-it('shows "You\'re offline" in the top inset while the network is away, and the screen keeps its state', () => {
-  renderScreen(
+it('shows "You\'re offline" in the top inset while the network is away, and the screen keeps its state', async () => {
+  const { user } = renderScreen(
     <OfflineBanner>
       <Screen />
     </OfflineBanner>,
   );
   expect(screen.queryByTestId('offline-banner')).toBeNull();
   expect(screen.getByTestId('inset')).toHaveTextContent('top 47');
-  fireEvent.press(screen.getByText('taps 0'));
+  await user.press(screen.getByText('taps 0'));
 
   setDeviceConnected(false);
   expect(screen.getByTestId('offline-banner')).toHaveTextContent("You're offline");

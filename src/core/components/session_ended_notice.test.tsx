@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { renderApp } from '@/app/testing/render_app';
 import { sessionEndedByItselfProvider } from '@/core/services/session/session_ended_notice';
 import { testStore } from '@/core/testing/app_store';
-import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
+import { expectLoggedError } from '@/core/testing/logged_errors';
+import { errorBody, startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
 
 const NOTICE = 'Your session has ended. Please sign in again.';
 const SIGNED_IN = {
@@ -11,29 +12,33 @@ const SIGNED_IN = {
 };
 const expired: Reply = { status: 401, body: errorBody('Token expired') };
 
-let dashboardReply: () => Reply;
+let dashboardReply: (request: RecordedRequest) => Reply;
 let loginReply: Reply;
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
   server = await startTestServer((request) => {
     if (request.path === '/api/user/login/') return loginReply;
-    if (request.path === '/api/dashboard/') return dashboardReply();
+    if (request.path === '/api/dashboard/') return dashboardReply(request);
     return { body: { users: [] } };
   });
 });
 afterAll(() => server.close());
 
-const users = () => ({ body: { users: [{ id: 7, user_name: 'Ann Lee' }] } });
+// The user list, and then the selected user's dashboard.
+const users = (request: RecordedRequest): Reply =>
+  request.method === 'GET'
+    ? { body: { users: [{ id: 7, user_name: 'Ann Lee' }] } }
+    : { body: { access_log: [], brix_user_id: 7, leave_type_list: [] } };
 
-function signIn() {
-  fireEvent.changeText(screen.getByTestId('login-email'), 'ann@vantage.test');
-  fireEvent.changeText(screen.getByTestId('login-password'), 'Passw0rd!');
-  fireEvent.press(screen.getByTestId('sign-in'));
+async function signIn() {
+  await userEvent.type(screen.getByTestId('login-email'), 'ann@vantage.test');
+  await userEvent.type(screen.getByTestId('login-password'), 'Passw0rd!');
+  await userEvent.press(screen.getByTestId('sign-in'));
 }
 
 async function logOut() {
-  fireEvent.press(screen.getByTestId('open-drawer'));
-  fireEvent.press(screen.getByTestId('drawer-logout', { includeHiddenElements: true }));
+  await userEvent.press(screen.getByTestId('open-drawer'));
+  await userEvent.press(screen.getByTestId('drawer-logout', { includeHiddenElements: true }));
   await screen.findByTestId('login-screen');
 }
 
@@ -46,18 +51,20 @@ it('tells once on the login screen that a session ended by itself, and not after
 
   dashboardReply = users;
   loginReply = SIGNED_IN;
-  signIn();
+  await signIn();
   await screen.findByText('Ann Lee');
   await logOut();
   expect(screen.queryByText(NOTICE)).toBeNull();
+  expectLoggedError('Token expired');
 });
 
 it('says nothing when a sign-in is refused with a 401', async () => {
   loginReply = expired;
   const { store } = await testStore(server.url);
   await renderApp(store);
-  signIn();
+  await signIn();
   await screen.findByText('Token expired');
   // Nothing is kept for the next login screen either.
   expect(store.get(sessionEndedByItselfProvider)).toBe(false);
+  expectLoggedError('Token expired');
 });

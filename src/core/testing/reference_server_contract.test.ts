@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { globalProviderProvider } from '@/core/global_provider';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { loginRepositoryProvider } from '@/feature/authentication/login/data/repository/login_repository_impl';
 import { dashboardRepositoryProvider } from '@/feature/shared/dashboard/data/repositories/dashboard_repository';
 import { profileRepositoryProvider } from '@/feature/shared/profile/data/repositories/profile_repository';
@@ -56,6 +57,7 @@ describe('the app against the reference HR server', () => {
     await expect(store.get(loginRepositoryProvider).login('employee@vantage.test', 'wrong!')).rejects.toThrow(
       'Invalid email or password.',
     );
+    expectLoggedError('Invalid email or password.');
   });
 
   it('ends the session when the server no longer accepts the token', async () => {
@@ -64,5 +66,6 @@ describe('the app against the reference HR server', () => {
     store.sub(globalProviderProvider, () => undefined);
     await expect(store.get(dashboardRepositoryProvider).fetchUsers()).rejects.toThrow();
     expect(cache.isLoggedIn).toBe(false);
+    expectLoggedError('The access token is not valid.');
   });
 });

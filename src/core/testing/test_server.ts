@@ -45,6 +45,10 @@ export async function startTestServer(route: (request: RecordedRequest) => Reply
       res.end(JSON.stringify(reply.body ?? {}));
     });
   });
+  // Node's client keeps sockets open for reuse; a server that drops an idle one after its default 5 s
+  // can do so just as the client sends on it, which fails that request with ECONNRESET on a slow
+  // machine. Idle sockets stay until close(), which ends them.
+  server.keepAliveTimeout = 10 * 60_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { renderApp } from '@/app/testing/render_app';
@@ -18,6 +18,7 @@ const ANSWERS: Record<string, Reply> = {
     },
   },
   'GET /api/dashboard/': { body: { users: [{ id: 201, user_name: 'Sam Carter' }] } },
+  'GET /api/user/profile/': { body: { users: [] } },
   'GET /brix/api/notice_list/': {
     body: { notice_list: [{ id: 1, description: 'Office closed', created_date: '2024-05-13' }] },
   },
@@ -119,10 +120,10 @@ describe('the five-minute pull limit', () => {
       const { store } = await testStore(server.url, { isLoggedIn: true, bearerToken: 'access-1' });
       await renderApp(store);
       await screen.findByText('Sam Carter');
-      if (drawer.length > 0) fireEvent.press(screen.getByTestId('open-drawer'));
+      if (drawer.length > 0) await userEvent.press(screen.getByTestId('open-drawer'));
       // Under Jest the drawer's slide never finishes, so its content stays hidden from the accessibility tree.
       for (const entry of drawer)
-        fireEvent.press(await screen.findByTestId(entry, { includeHiddenElements: true }));
+        await userEvent.press(await screen.findByTestId(entry, { includeHiddenElements: true }));
       await waitFor(() => expect(fetches(fetch)).toBe(1));
       // The screen in front has its list, and with it something to pull.
       await waitFor(() =>

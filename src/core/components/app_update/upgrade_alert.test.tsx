@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { loadHttpLibrary } from 'network_client';
 import { Text } from 'react-native';
 
@@ -51,7 +51,7 @@ describe('UpgradeAlert', () => {
   it('offers a newer version with its notes and, after "Later", stays quiet for three days', async () => {
     const cache = await showPrompt(1_000);
     expect(screen.getByText('Faster leave forms')).toBeTruthy();
-    fireEvent.press(screen.getByText('Later'));
+    await userEvent.press(screen.getByText('Later'));
     expect(cache.upgradeChoice.remindAfter).toBe(1_000 + REMIND_LATER_SECONDS);
     expect(server.requests.at(-1)?.query.id).toBe('com.vantage.hrm');
 
@@ -63,7 +63,7 @@ describe('UpgradeAlert', () => {
 
   it('never offers an ignored version again, and stays silent without a lookup address', async () => {
     const cache = await showPrompt(1_000);
-    fireEvent.press(screen.getByText('Ignore'));
+    await userEvent.press(screen.getByText('Ignore'));
     await showPrompt(9_999_999, { upgradePrompt: cache.upgradeChoice });
     expect(screen.queryByText('Update Now')).toBeNull();
     const before = server.requests.length;

@@ -5,6 +5,7 @@ import { atom } from 'jotai';
 
 import { GlobalProvider, globalProviderProvider } from '@/core/global_provider';
 import { createAppStore } from '@/core/state/store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { memoryBox } from '@/core/testing/memory_box';
 
 import { CacheServiceImpl } from './cache_service_impl';
@@ -147,14 +148,11 @@ describe('web box', () => {
     await store.init();
     await Promise.all([store.setLoggedIn(true), store.setBearerToken('access-token-XYZ')]);
     await replaceKey();
-    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-
     const reopened = new CacheServiceImpl(openWebBox);
     await reopened.init();
     expect([reopened.isLoggedIn, reopened.bearerToken]).toEqual([false, undefined]);
-    expect(log.mock.calls.flat().join(' ')).toMatch(/could not be decrypted and was discarded/);
-    expect(log.mock.calls.flat().join(' ')).not.toContain('access-token-XYZ');
-    log.mockRestore();
+    const logged = expectLoggedError('could not be decrypted and was discarded');
+    expect(logged.join(' ')).not.toContain('access-token-XYZ');
 
     await reopened.setBearerToken('access-token-2');
     const third = new CacheServiceImpl(openWebBox);

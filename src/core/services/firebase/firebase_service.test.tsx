@@ -1,22 +1,17 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { recordCrashReports } from '@/core/testing/crash_recorder';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { renderScreen } from '@/core/testing/render_screen';
 
 import { FrameworkErrorReporter } from '@/app/my_app';
 import { escapedErrorHandler, registerCrashlytics, scopeErrorHandler } from './firebase_service';
 
-function errorEntries(spy: jest.SpyInstance): string[] {
-  return spy.mock.calls.map((call) => String(call[0])).filter((entry) => entry.includes('ERROR'));
-}
-
 describe('error capture', () => {
   it('only logs an error inside the app scope: its text, then its stack', () => {
     const crashes = recordCrashReports();
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     scopeErrorHandler(new Error('button handler failed'));
-    const entries = errorEntries(spy);
-    spy.mockRestore();
+    const entries = expectLoggedError('button handler failed');
     expect(entries).toHaveLength(2);
     expect(entries[0]).toContain('Error: button handler failed');
     expect(entries[1]).toContain('at ');
@@ -44,13 +39,11 @@ describe('error capture', () => {
   });
 
   it('stops start-up at a failing step, logging it, without running the app', async () => {
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const started = jest.fn(async () => {
       throw new Error('store cannot be opened');
     });
     await registerCrashlytics(started);
-    await waitFor(() => expect(errorEntries(spy)[0]).toContain('store cannot be opened'));
+    await waitFor(() => expectLoggedError('store cannot be opened'));
     expect(started).toHaveBeenCalledTimes(1);
-    spy.mockRestore();
   });
 });

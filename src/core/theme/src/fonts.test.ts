@@ -1,6 +1,8 @@
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
+import { expectLoggedError } from '@/core/testing/logged_errors';
+
 import { interFont, loadAppFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -26,8 +28,8 @@ describe('loadAppFonts', () => {
 
   it('goes on without the fonts when loading fails', async () => {
     loadAsync.mockRejectedValue(new Error('no font file'));
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(loadAppFonts()).resolves.toBeUndefined();
+    expectLoggedError('no font file');
   });
 
   it('stops waiting for fonts that never arrive', async () => {

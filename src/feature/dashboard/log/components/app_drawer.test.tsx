@@ -10,13 +10,21 @@ import { selectedUserProvider } from '@/feature/shared/dashboard/presentation/da
 
 import { AppDrawer } from './app_drawer';
 
+const profile = { user_name: 'Ann Lee', email: 'ann@vantage.test', phone: '555', registration_id: 'R-7' };
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer(() => ({ body: { users: [profile] } }));
+});
+afterAll(() => server.close());
+
 const ENTRIES = ['Notice', 'Leave', 'Access Log', 'In Out Report', 'Change Password', 'Supervisor', 'Logout'];
 
 describe('AppDrawer', () => {
   it('lists every entry in order, Supervisor with its two rows, each pushing its screen', async () => {
     const onNavigate = jest.fn();
     const onLogout = jest.fn();
-    const { user } = renderScreen(<AppDrawer onNavigate={onNavigate} onLogout={onLogout} />);
+    const { store } = await testStore(server.url);
+    const { user } = renderScreen(<AppDrawer onNavigate={onNavigate} onLogout={onLogout} />, { store });
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(ENTRIES);
 
     await user.press(screen.getByText('Supervisor'));
@@ -30,13 +38,6 @@ describe('AppDrawer', () => {
 });
 
 describe('text scale', () => {
-  const profile = { user_name: 'Ann Lee', email: 'ann@vantage.test', phone: '555', registration_id: 'R-7' };
-  let server: Awaited<ReturnType<typeof startTestServer>>;
-  beforeAll(async () => {
-    server = await startTestServer(() => ({ body: { users: [profile] } }));
-  });
-  afterAll(() => server.close());
-
   it('caps the drawer rows, the user card and dialog buttons at 150 %', async () => {
     const { store } = await testStore(server.url);
     store.set(selectedUserProvider, new DashboardUserData(7, 'Ann Lee'));

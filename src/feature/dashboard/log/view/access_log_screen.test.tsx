@@ -5,6 +5,7 @@ import { renderApp } from '@/app/testing/render_app';
 import { toFormattedDate } from '@/core/extension/date_time_extension';
 import type { Store } from '@/core/state/store';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
 import { setRefreshClock } from '@/core/utility/handle_refresh';
 import { selectedDateRangeProvider } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
@@ -55,6 +56,7 @@ beforeAll(async () => {
   server = await startTestServer((request) => {
     if (request.path === '/api/dashboard/') return { body: request.method === 'GET' ? USERS : DASHBOARD };
     if (request.path.startsWith('/brix/api/')) return report(request);
+    if (request.path === '/api/user/profile/') return { body: { users: [] } };
     return { status: 404, body: errorBody('Not here') };
   });
 });
@@ -113,6 +115,7 @@ describe.each(screens)('$name', ({ drawerEntry, path, rangeKey, record, headers 
     act(() => store.set(selectedDateRangeProvider(rangeKey), '2024-05-01 - 2024-05-31'));
     expect(await screen.findByText('Main Gate')).toBeOnTheScreen();
     expect(screen.queryByText('to_date must not be before from_date')).toBeNull();
+    expectLoggedError('to_date must not be before');
   });
 
   it('an allowed pull asks once, for today, and a second one asks nothing', async () => {

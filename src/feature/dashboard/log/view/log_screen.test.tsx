@@ -3,6 +3,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { closeSession } from '@/core/state/session_scope';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { setRefreshClock } from '@/core/utility/handle_refresh';
 import { renderApp } from '@/app/testing/render_app';
 import { startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
@@ -134,6 +135,7 @@ describe('LogScreen', () => {
     });
     await openHome();
     expect(await screen.findByText('Dashboard down')).toBeTruthy();
+    expectLoggedError('Dashboard down');
   });
 
   it.each([
@@ -160,6 +162,7 @@ describe('LogScreen', () => {
     expect(await screen.findByText(' 3 / 9')).toBeTruthy();
     expect(screen.queryByText(message)).toBeNull();
     expect(server.requests.filter((r) => r.method === 'GET' && r.path === '/api/dashboard/')).toHaveLength(2);
+    expectLoggedError(/Directory down|ZodError/);
   });
 
   it('goes to the login screen when the session ended before home was there to hear it', async () => {

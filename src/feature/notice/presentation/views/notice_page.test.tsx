@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { renderApp } from '@/app/testing/render_app';
 import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
 const notice = (id: number, description: string, created_date: string) => ({ id, description, created_date });
@@ -67,17 +68,20 @@ describe('NoticePage', () => {
       name: 'an item whose "id" is a string',
       answer: { body: { notice_list: [{ ...notice(1, 'x', '2026-05-01'), id: '1' }] } },
       text: 'Error: Something went wrong!',
+      logged: 'needs "id"',
     },
     {
       name: 'a server error',
       answer: { status: 500, body: errorBody('Notice board offline') },
       text: 'Error: Notice board offline',
+      logged: 'Notice board offline',
     },
-  ])('shows the error for $name and keeps the range line', async ({ answer, text }) => {
+  ])('shows the error for $name and keeps the range line', async ({ answer, text, logged }) => {
     noticeAnswer = () => answer;
     await openNotices();
     expect(await screen.findByTestId('notice-error')).toHaveTextContent(text);
     expect(screen.getByText(' Change Range')).toBeOnTheScreen();
+    expectLoggedError(logged);
   });
 
   it('shows "No notice found" and still reloads on a pull', async () => {
@@ -95,6 +99,7 @@ describe('NoticePage', () => {
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
     expect(screen.getAllByTestId('login-screen', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.queryByTestId('notice-page', { includeHiddenElements: true })).toBeNull();
+    expectLoggedError('Token expired');
   });
 
   it('fetches again at every Retry, pull limit or not, until the notices come', async () => {
@@ -110,5 +115,6 @@ describe('NoticePage', () => {
     expect(await screen.findByText('Fire drill on Wednesday')).toBeOnTheScreen();
     expect(noticeRequests()).toHaveLength(3);
     expect(screen.queryByTestId('notice-error-retry')).toBeNull();
+    expectLoggedError('Notice board offline');
   });
 });

@@ -2,6 +2,7 @@ import type { Atom } from 'jotai';
 
 import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 import { watch } from '@/core/testing/watch';
 import { DashboardUserData } from '@/feature/shared/dashboard/data/models/dashboard_user_data';
@@ -98,29 +99,34 @@ describe.each(reports)('$name', ({ name, holder, path, record, decoded }) => {
       case: 'a server error',
       reply: { status: 400, body: errorBody('Invalid date range') },
       error: 'Invalid date range',
+      logged: 'Invalid date range',
     },
     {
       case: 'an array under another key',
       reply: { body: { logs: [record] } },
       error: 'Something went wrong!',
+      logged: 'needs the list "access_log"',
     },
     {
       case: 'a record missing a key',
       reply: { body: { access_log: [{ ...record, access_date: undefined }] } },
       error: 'Something went wrong!',
+      logged: 'needs "access_date" as a text',
     },
     {
       case: 'a value that is not a text',
       reply: { body: { access_log: [{ ...record, access_date: 20240513 }] } },
       error: 'Something went wrong!',
+      logged: 'needs "access_date" as a text',
     },
-  ])('yields $case as such', async ({ reply, value, error }) => {
+  ])('yields $case as such', async ({ reply, value, error, logged }) => {
     answer = reply;
     const store = await signedIn();
     const report = watch(store, holder);
     const state = await report.settled();
     if (error === undefined) expect(state.value).toEqual(value);
     else expect(String(state.error)).toBe(error);
+    if (logged !== undefined) expectLoggedError(logged);
     report.stop();
   });
 

@@ -7,6 +7,7 @@ import { endSession } from '@/core/services/session/end_session';
 import { startSession } from '@/core/state/session_scope';
 import { invalidate } from '@/core/state/store';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { memoryBox } from '@/core/testing/memory_box';
 import { errorBody, startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
 import { watch } from '@/core/testing/watch';
@@ -125,20 +126,23 @@ describe('dashboardUserProvider', () => {
       answer: { status: 500, body: errorBody('Directory offline') },
       message: 'Directory offline',
       stored: undefined,
+      logged: 'Directory offline',
     },
     {
       name: 'an error body without "stack" gives the generic message',
       answer: { status: 400, body: { error: { success: false, message: 'x', code: 'c' } } },
       message: 'Something went wrong!',
       stored: undefined,
+      logged: 'message: x',
     },
     {
       name: 'an undecodable user is stored first, then fails',
       answer: { body: { users: [{ id: '42', user_name: 'Ann Lee' }] } },
       message: 'Something went wrong!',
       stored: { users: [{ id: '42', user_name: 'Ann Lee' }] },
+      logged: 'ZodError',
     },
-  ])('$name and leaves the selection as it was', async ({ answer, message, stored }) => {
+  ])('$name and leaves the selection as it was', async ({ answer, message, stored, logged }) => {
     const { store, box } = await signedIn();
     const before = new DashboardUserData(5, 'Earlier User');
     store.set(selectedUserProvider, before);
@@ -147,6 +151,7 @@ describe('dashboardUserProvider', () => {
     expect(String(state.error)).toBe(message);
     expect(store.get(selectedUserProvider)).toBe(before);
     expect(box.get('users')).toEqual(stored);
+    expectLoggedError(logged);
   });
 
   it('a 401 ends the session: the list is dropped and nothing is fetched without a session', async () => {
@@ -161,6 +166,7 @@ describe('dashboardUserProvider', () => {
     expect(users.current()).toMatchObject({ isLoading: true, hasValue: false, hasError: false });
     expect(requestsTo('GET')).toHaveLength(1);
     expect([cache.bearerToken, cache.isLoggedIn]).toEqual([undefined, false]);
+    expectLoggedError('Token expired');
   });
 
   it("another account's sign-in never sees the previous account's selection or list", async () => {

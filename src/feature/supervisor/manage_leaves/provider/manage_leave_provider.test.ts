@@ -1,5 +1,6 @@
 import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 import { watch } from '@/core/testing/watch';
 import { selectedDateRangeProvider } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
@@ -109,21 +110,24 @@ describe('ManagePendingLeave', () => {
       name: 'a refusal without an error body gives the generic message and leaves the list as it is',
       answer: { status: 500, body: 'down' },
       message: 'Something went wrong!',
+      logged: 'error: down',
       listFetches: 1,
     },
     {
       name: 'an application decided elsewhere is reported as such and the list is fetched again',
       answer: { status: 400, body: errorBody('Only pending applications…', 'leave_not_pending') },
       message: 'This application can no longer be changed',
+      logged: 'Only pending applications…',
       listFetches: 2,
     },
     {
       name: 'an application deleted meanwhile is reported as such and the list is fetched again',
       answer: { status: 404, body: errorBody('Leave application 17 was not found.', 'leave_not_found') },
       message: 'This application can no longer be changed',
+      logged: 'Leave application 17 was not found.',
       listFetches: 2,
     },
-  ])('$name', async ({ answer, message, listFetches }) => {
+  ])('$name', async ({ answer, message, listFetches, logged = message }) => {
     const { store, list } = await openList();
     decisionAnswer = answer;
     const outcome = await new ManagePendingLeave(store, 17, 0).approveLeave();
@@ -131,6 +135,7 @@ describe('ManagePendingLeave', () => {
     expect(store.get(managePendingLeaveProvider(17))).toEqual(outcome);
     await list.settled();
     expect(requestsTo('/leave/api/approval_leave/')).toHaveLength(listFetches);
+    expectLoggedError(message, logged);
   });
 
   it('sends nothing for any card while a decision is on its way, nor just after the new list appeared', async () => {
@@ -168,5 +173,6 @@ describe('ManagePendingLeave', () => {
     decisionAnswer = { status: 500, body: 'down' };
     await new ManagePendingLeave(store, 17, SETTLE_MS).approveLeave();
     expect(store.get(decisionPauseProvider)).toBeNull();
+    expectLoggedError('error: down', 'Something went wrong!');
   });
 });

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { renderApp } from '@/app/testing/render_app';
 import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
 import { selectedDateRangeProvider } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
 
@@ -143,6 +144,7 @@ describe('ManageLeavePage', () => {
     );
     expect(card(18).getByText('Approve')).toBeOnTheScreen();
     expect(listRequests()).toHaveLength(1);
+    expectLoggedError('no longer pending');
   });
 
   it.each([
@@ -161,6 +163,7 @@ describe('ManageLeavePage', () => {
     await openManageLeave();
     expect(await screen.findByTestId('pending-error')).toHaveTextContent(text);
     expect(screen.getByText(' Change Range')).toBeOnTheScreen();
+    expectLoggedError(/to_date|reg_id/);
   });
 
   it('shows "No result found" for an empty list, and a pull resets every range to today', async () => {

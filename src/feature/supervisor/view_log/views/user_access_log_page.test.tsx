@@ -25,6 +25,8 @@ beforeAll(async () => {
           : { body: { access_log: [], brix_user_id: 201, leave_type_list: [] } };
       case '/brix/api/user_access_log/':
         return report();
+      case '/api/user/profile/':
+        return { body: { users: [] } };
       default:
         return { status: 404, body: errorBody('Not here') };
     }

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '@/app/testing/render_app';
 import { Toast } from '@/core/components/toast';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
 let changeReply: Reply;
@@ -103,6 +104,7 @@ describe('ChangePasswordScreen', () => {
     expect(screen.getByTestId('change-password')).toHaveTextContent('Change Password');
     expect(screen.getByTestId('change-new-password').props.value).toBe('x');
     expect(screen.queryByText('Password changed successfully')).toBeNull();
+    expectLoggedError('Password must be at least 6');
   });
 
   it('returns to the login screen when the session has expired, showing no success', async () => {
@@ -113,6 +115,7 @@ describe('ChangePasswordScreen', () => {
     expect(screen.queryByTestId('change-password-screen', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Password changed successfully')).toBeNull();
     expect(cache.bearerToken).toBeUndefined();
+    expectLoggedError('Token expired');
   });
 
   it('shows nothing and stays for a success answer with an empty message', async () => {

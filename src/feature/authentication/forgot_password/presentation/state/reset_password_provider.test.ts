@@ -1,5 +1,6 @@
 import { ErrorState, LoadingState, SuccessState, type BaseState } from '@/core/base/base_state';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
 import { forgotPasswordProvider } from './forgot_password_provider';
@@ -66,6 +67,7 @@ describe('forgot and reset password holders', () => {
       ErrorState,
     ]);
     expect((heard[1] as ErrorState).message).toBe('Invalid OTP.');
+    expectLoggedError('Invalid OTP.');
   });
 
   it('sends one reset for two presses: the second would find its code used up', async () => {

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '@/app/testing/render_app';
 import { Toast } from '@/core/components/toast';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
 let resetReply: Reply;
@@ -139,5 +140,6 @@ describe('ForgotPasswordScreen and ResetPasswordScreen', () => {
         (id) => screen.getByTestId(id).props.value,
       ),
     ).toEqual(['111111', 'n3w-pass', 'n3w-pass']);
+    expectLoggedError('Invalid OTP.');
   });
 });

@@ -3,6 +3,7 @@ import { googleSignInProvider } from '@/core/services/google/google_auth_client'
 import type { GoogleSignIn } from '@/core/services/google/google_sign_in';
 import { testStore } from '@/core/testing/app_store';
 import { recordCrashReports } from '@/core/testing/crash_recorder';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
 
 import { loginProvider } from './login_provider';
@@ -124,6 +125,7 @@ describe('e-mail sign-in', () => {
       'Invalid credentials',
     ]);
     expect(cache.isLoggedIn).toBe(false);
+    expectLoggedError('Invalid credentials');
   });
 
   it('names the address to verify for an unverified account only, and not for the next refusal', async () => {
@@ -140,6 +142,7 @@ describe('e-mail sign-in', () => {
       [Status.loading, 'Please verify.', undefined],
       [Status.error, 'Invalid email or password.', undefined],
     ]);
+    expectLoggedError(/Please verify\.|Invalid email or password\./);
   });
 
   it('fills the form from a remembered credential only', async () => {
@@ -181,6 +184,7 @@ describe('Google sign-in', () => {
     store.set(googleSignInProvider, fakeGoogle(undefined));
     await notifier.googleLogin();
     expect(states.map((s) => [s.status, s.message])).toEqual([[Status.error, 'No google account selected']]);
+    expectLoggedError('No google account selected');
   });
 
   it('fails with the generic message when the answer lacks the refresh token, storing nothing', async () => {
@@ -201,5 +205,6 @@ describe('Google sign-in', () => {
     const pending = notifier.login();
     expect([notifier.state.isLoading, notifier.state.isGoogleLoading]).toEqual([true, false]);
     await pending;
+    expectLoggedError(/refresh_token|Something went wrong!/);
   });
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { testStore } from '@/core/testing/app_store';
 import { renderApp } from '@/app/testing/render_app';
 import { Toast } from '@/core/components/toast';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
 let loginReply: Reply;
@@ -10,7 +11,10 @@ let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
   server = await startTestServer((request) => {
     if (request.path === '/api/user/login/') return loginReply;
-    if (request.path === '/api/dashboard/') return { body: { users: [{ id: 7, user_name: 'Ann Lee' }] } };
+    if (request.path === '/api/dashboard/')
+      return request.method === 'GET'
+        ? { body: { users: [{ id: 7, user_name: 'Ann Lee' }] } }
+        : { body: { access_log: [], brix_user_id: 7, leave_type_list: [] } };
     return { body: { users: [] } };
   });
 });
@@ -59,5 +63,6 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.getByTestId('log-screen')).toBeTruthy());
     expect(cache.bearerToken).toBe('a-1');
     expect(await screen.findByText('Ann Lee')).toBeTruthy();
+    expectLoggedError('Invalid email or password.');
   });
 });

@@ -1,4 +1,5 @@
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
 import type { AuthenticationRepository } from '../../domain/repository/authentication_repository';
@@ -80,6 +81,7 @@ describe('AuthenticationRepositoryImpl', () => {
   it.each(calls)("$name fails with the server's message", async ({ call }) => {
     reply = { status: 400, body: errorBody('Invalid OTP.') };
     await expect(call(await repository(), {})).rejects.toThrow('Invalid OTP.');
+    expectLoggedError('Invalid OTP.');
   });
 
   it.each([
@@ -92,5 +94,6 @@ describe('AuthenticationRepositoryImpl', () => {
   ])('$name fails with the generic message', async ({ call, answer }) => {
     reply = { body: answer };
     await expect(call(await repository(), {})).rejects.toThrow('Something went wrong!');
+    expectLoggedError('ZodError');
   });
 });

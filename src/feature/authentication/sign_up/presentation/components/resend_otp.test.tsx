@@ -3,6 +3,7 @@ import { Provider as StateProvider } from 'jotai';
 
 import { Toast } from '@/core/components/toast';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
 import { RESEND_COUNTDOWN_SECONDS, ResendOTP } from './resend_otp';
@@ -87,6 +88,7 @@ describe('ResendOTP', () => {
     await untilAnswered(() => toast.mock.calls.length > 0);
     expect(toast.mock.calls).toEqual([['Too many codes were requested.']]);
     expect(label()).toBe('Resend');
+    expectLoggedError('Too many codes');
   });
 
   it('stops the countdown when the row goes away', async () => {

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 import { renderApp } from '@/app/testing/render_app';
 import { Toast } from '@/core/components/toast';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
 import { enterIntoBox } from '../components/code_boxes';
@@ -163,5 +164,6 @@ describe('OTPVerificationScreen', () => {
     );
     expect(box(3).props.value).toBe('1');
     expect(screen.getByTestId('otp-verification-screen')).toBeTruthy();
+    expectLoggedError('Invalid OTP. Please check');
   });
 });

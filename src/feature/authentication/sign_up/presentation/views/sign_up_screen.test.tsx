@@ -8,6 +8,7 @@ import * as notifications from '@/core/services/firebase/firebase_notification_s
 import { googleSignInProvider } from '@/core/services/google/google_auth_client';
 import type { GoogleSignIn } from '@/core/services/google/google_sign_in';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
 let registerReply: Reply | Promise<Reply>;
@@ -16,7 +17,8 @@ beforeAll(async () => {
   server = await startTestServer((request) => {
     if (request.path === '/api/user/register/') return registerReply;
     if (request.path === '/api/google/') return { body: { access_token: 'g-a', refresh_token: 'g-r' } };
-    if (request.path === '/api/dashboard/') return { body: { users: [] } };
+    if (request.path === '/api/dashboard/' || request.path === '/api/user/profile/')
+      return { body: { users: [] } };
     return { body: {} };
   });
 });
@@ -138,6 +140,7 @@ describe('SignUpScreen', () => {
     fill('bo@vantage.test', 'secret1');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('An account with this email already exists.'));
     expect(screen.queryByTestId('otp-verification-screen', { includeHiddenElements: true })).toBeNull();
+    expectLoggedError('already exists');
   });
 
   it('shows each refusal once and keeps what was typed', async () => {
@@ -155,6 +158,7 @@ describe('SignUpScreen', () => {
     ]);
     expect(screen.getByTestId('sign-up-email').props.value).toBe('ann@vantage.test');
     expect(screen.getByText('Create Account')).toBeTruthy();
+    expectLoggedError('already exists', 'Too many codes');
   });
 
   it('shows and hides both passwords with one eye', async () => {
@@ -183,6 +187,7 @@ describe('SignUpScreen', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('No google account selected'));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('sign-up-screen')).toBeTruthy();
+    expectLoggedError('No google account selected');
   });
 
   it('signs in with Google to a home screen with nothing below it, registering the device once', async () => {

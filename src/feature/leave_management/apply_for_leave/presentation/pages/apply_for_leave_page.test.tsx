@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { toFormattedDate } from '@/core/extension/date_time_extension';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody } from '@/core/testing/test_server';
 
 import {
@@ -227,6 +228,7 @@ describe('ApplyForLeavePage', () => {
     expect(fieldText('leave-from')).toBe(toFormattedDate(today));
     expect(fieldText('leave-type')).toBe('Annual Leave');
     expect(screen.getByTestId('apply-for-leave-page')).toBeOnTheScreen();
+    expectLoggedError('already has leave applied');
   });
 
   it('offers From days within 365 days of today, and To days from the chosen From day on', async () => {
@@ -261,5 +263,6 @@ describe('ApplyForLeavePage', () => {
     fireEvent.press(screen.getByTestId('leave-submit'));
     expect(await screen.findByTestId('select-user-input-error')).toHaveTextContent('Required Field');
     expect(applications()).toHaveLength(0);
+    expectLoggedError('Leave service is down');
   });
 });

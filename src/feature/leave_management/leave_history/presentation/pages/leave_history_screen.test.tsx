@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { MAX_FONT_SCALE } from '@/core/components/app_text';
 import { VantageColors } from '@/core/styles/colors';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody } from '@/core/testing/test_server';
 import { setRefreshClock } from '@/core/utility/handle_refresh';
 
@@ -125,6 +126,7 @@ describe('LeaveHistoryScreen', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
     // Only the home screen below has a list to pull.
     expect(screen.UNSAFE_getAllByType(RefreshControl)).toHaveLength(1);
+    if (text.startsWith('Error')) expectLoggedError(/History is down|"leave_id"/);
   });
 
   it('keeps the list under a progress bar while a pull reloads it, and refuses a second pull', async () => {
@@ -218,6 +220,7 @@ describe('LeaveHistoryScreen', () => {
       await waitFor(() =>
         expect(screen.queryByTestId('leave-card-20') && card('20').queryByText('PENDING')).toBeNull(),
       );
+      expectLoggedError('This application can no longer be changed', /was not found|Only pending/);
     },
   );
 
@@ -234,6 +237,7 @@ describe('LeaveHistoryScreen', () => {
     );
     expect(card('20').getByRole('button', { name: 'Delete', ...hidden })).toBeTruthy();
     expect(historyRequests()).toHaveLength(1);
+    expectLoggedError('Only pending applications can be deleted.');
   });
 
   it('opens the edit screen from a pending card, and the form from "Apply New Leave"', async () => {
@@ -247,6 +251,7 @@ describe('LeaveHistoryScreen', () => {
     fireEvent.press(await screen.findByTestId('apply-new-leave'));
     expect(await screen.findByText('Apply for Leave')).toBeOnTheScreen();
     expect(await screen.findByTestId('allotment-error')).toHaveTextContent('Error: Not here');
+    expectLoggedError('Not here');
   });
 
   it('returns to one login screen when the history answers 401', async () => {
@@ -254,5 +259,6 @@ describe('LeaveHistoryScreen', () => {
     await openLeaveHistory(server.url);
     await waitFor(() => expect(screen.getAllByTestId('login-screen')).toHaveLength(1));
     expect(screen.queryByTestId('leave-history-screen')).not.toBeOnTheScreen();
+    expectLoggedError('Token expired');
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, type Reply } from '@/core/testing/test_server';
 
 import {
@@ -133,6 +134,7 @@ describe('EditLeaveScreen', () => {
       const editScreen = within(screen.getByTestId('edit-leave-screen'));
       expect(editScreen.getByText('This application can no longer be changed')).toBeOnTheScreen();
       expect(server.requestsTo('GET', '/leave/api/list_leave/')).toHaveLength(2);
+      expectLoggedError(/Only pending applications…|This application can no longer be changed/);
     },
   );
 
@@ -171,5 +173,6 @@ describe('EditLeaveScreen', () => {
     expect(screen.getByTestId('edit-leave-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('leave-submit')).toHaveTextContent('Update');
     expect(fieldText('leave-type')).toBe('Sick Leave');
+    expectLoggedError('Not enough leave');
   });
 });

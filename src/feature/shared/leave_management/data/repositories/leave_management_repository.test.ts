@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
 import { loginRepositoryProvider } from '@/feature/authentication/login/data/repository/login_repository_impl';
 
@@ -106,18 +107,21 @@ describe('LeaveManagementRepositoryImpl over HTTP', () => {
       reply: { status: 400, body: errorBody('Not enough leave: 3 day(s) requested, 1 available.') },
       call: (repo: Awaited<ReturnType<typeof repository>>) => repo.deleteLeave('17'),
       message: 'Not enough leave: 3 day(s) requested, 1 available.',
+      logged: 'Not enough leave',
     },
     {
       name: 'the generic message for a history element with a numeric id',
       reply: { body: [historyEntry, { ...historyEntry, leave_id: 18 }] },
       call: (repo: Awaited<ReturnType<typeof repository>>) => repo.fetchLeaveHistory(),
       message: 'Something went wrong!',
+      logged: 'needs "leave_id" as text',
     },
     {
       name: 'the generic message for a history that is not a list',
       reply: { body: { results: [historyEntry] } },
       call: (repo: Awaited<ReturnType<typeof repository>>) => repo.fetchLeaveHistory(),
       message: 'Something went wrong!',
+      logged: 'ZodError',
     },
     {
       name: 'the generic message for an edit answer without "success"',
@@ -125,10 +129,12 @@ describe('LeaveManagementRepositoryImpl over HTTP', () => {
       call: (repo: Awaited<ReturnType<typeof repository>>) =>
         repo.fetchAllottedLeave(LeaveHistoryData.fromJson(historyEntry)),
       message: 'Something went wrong!',
+      logged: 'ZodError',
     },
-  ])('fails with $name', async ({ reply, call, message }) => {
+  ])('fails with $name', async ({ reply, call, message, logged }) => {
     answer = () => reply;
     await expect(call(await repository())).rejects.toThrow(message);
+    expectLoggedError(logged);
   });
 });
 
@@ -192,5 +198,6 @@ describe('LeaveManagementRepositoryImpl against the reference HR server', () => 
       () => repo.fetchAllottedLeave(filed),
     ])
       await expect(change()).rejects.toThrow(StaleApplicationError);
+    expectLoggedError('was not found.');
   }, 30_000);
 });

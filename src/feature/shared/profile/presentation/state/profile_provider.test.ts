@@ -1,4 +1,5 @@
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 import { watch } from '@/core/testing/watch';
 import { DashboardUserData } from '@/feature/shared/dashboard/data/models/dashboard_user_data';
@@ -83,6 +84,7 @@ describe('Profile.getProfile', () => {
     profileAnswer = { status: 500, body: errorBody('Down') };
     await profile.profile();
     expect(profile.getProfile()).toBeNull();
+    expectLoggedError('message: Down');
   });
 });
 
@@ -92,25 +94,32 @@ describe('profileProvider', () => {
       name: 'a null "phone" fails the whole list',
       answer: { body: { users: [ANN, { ...BO, phone: null }] } },
       message: 'Something went wrong!',
+      logged: 'ZodError',
     },
     {
       name: 'a body without "users"',
       answer: { body: { profiles: [ANN] } },
       message: 'Something went wrong!',
+      logged: 'ZodError',
     },
     {
       name: 'a server error body',
       answer: { status: 403, body: errorBody('No profile access') },
       message: 'No profile access',
+      logged: 'No profile access',
     },
-  ])('$name ends in error with the user-facing message, and no profile', async ({ answer, message }) => {
-    profileAnswer = answer;
-    const { store } = await testStore(server.url, { bearerToken: 'token-1' });
-    store.set(selectedUserProvider, new DashboardUserData(1, 'Ann Lee'));
-    const state = await watch(store, profileProvider).settled();
-    expect(String(state.error)).toBe(message);
-    expect(new Profile(store).getProfile()).toBeNull();
-  });
+  ])(
+    '$name ends in error with the user-facing message, and no profile',
+    async ({ answer, message, logged }) => {
+      profileAnswer = answer;
+      const { store } = await testStore(server.url, { bearerToken: 'token-1' });
+      store.set(selectedUserProvider, new DashboardUserData(1, 'Ann Lee'));
+      const state = await watch(store, profileProvider).settled();
+      expect(String(state.error)).toBe(message);
+      expect(new Profile(store).getProfile()).toBeNull();
+      expectLoggedError(logged);
+    },
+  );
 
   it('keeps the list without observers and fetches again only when invalidated', async () => {
     const { store, list, profile } = await profilesFor([ANN], 'Ann Lee');
