@@ -9,7 +9,7 @@ import { useAsyncValue } from '@/core/state/hooks';
 import { invalidate } from '@/core/state/store';
 import { VantageColors } from '@/core/styles/colors';
 import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
-import { DateRangeLine } from '@/feature/dashboard/log/components/date_range_line';
+import { DateRangeLine } from '@/feature/shared/access_log/presentation/components/date_range_line';
 import { noticeListProvider } from '@/feature/shared/notice/presentation/notice_provider';
 
 import { NoticeRow } from '../components/notice_row';

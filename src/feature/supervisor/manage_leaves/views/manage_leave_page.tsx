@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { useAsyncValue } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
 import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
-import { DateRangeLine } from '@/feature/dashboard/log/components/date_range_line';
+import { DateRangeLine } from '@/feature/shared/access_log/presentation/components/date_range_line';
 import { refreshReportAndRanges } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
 
 import { decisionPauseProvider, pendingLeaveProvider } from '../provider/manage_leave_provider';
