@@ -20,6 +20,13 @@ module.exports = {
       to: { path: '^src/(feature|app)/' },
     },
     {
+      name: 'shared-features-stay-shared',
+      severity: 'error',
+      comment: 'What several features share never reaches into one of them or the app (its tests may).',
+      from: { path: '^src/feature/shared/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(feature/(?!shared/)|app/)' },
+    },
+    {
       name: 'main-only-starts-the-app',
       severity: 'error',
       comment: 'main.tsx is the entry point; nothing imports it.',

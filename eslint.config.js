@@ -93,6 +93,12 @@ module.exports = defineConfig([
               from: ['./src/feature', './src/app'],
               message: 'Shared code never depends on a feature or the app.',
             },
+            {
+              target: './src/feature/shared',
+              from: ['./src/feature', './src/app'],
+              except: ['./shared'],
+              message: 'What several features share never reaches into one of them.',
+            },
             { target: './src', from: './main.tsx', message: 'main.tsx only starts the app.' },
           ],
         },

@@ -65,50 +65,52 @@ ${googleMark.map(({ fill, d }) => `  {\n    fill: '${fill}',\n    d: '${d}',\n  
 ] as const;
 `;
 
-// ---- Logo: a red rounded square with a white chevron and a point above it, then the wordmark.
+// ---- The mark: a red rounded square with a white chevron and a point above it, drawn in a 500-unit square.
+// The logo puts the wordmark under it; the web app's icons use it alone.
 
-const logoSvg = `
-<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024" width="1024" height="1024">
-  <defs>
+const MARK_GRADIENT = `<defs>
     <linearGradient id="mark" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#C8193C"/>
       <stop offset="1" stop-color="#8F0C27"/>
     </linearGradient>
-  </defs>
-  <rect x="262" y="110" width="500" height="500" rx="120" fill="url(#mark)"/>
-  <path d="M382 314 L512 490 L642 314" fill="none" stroke="#FFFFFF" stroke-width="78"
+  </defs>`;
+
+const MARK_SIGN = `<path d="M120 204 L250 380 L380 204" fill="none" stroke="#FFFFFF" stroke-width="78"
         stroke-linecap="round" stroke-linejoin="round"/>
-  <circle cx="512" cy="228" r="46" fill="#FFFFFF"/>
+  <circle cx="250" cy="118" r="46" fill="#FFFFFF"/>`;
+
+const MARK_SQUARE = `<rect width="500" height="500" rx="120" fill="url(#mark)"/>
+  ${MARK_SIGN}`;
+
+/** The logo, drawn `size` pixels square. */
+const logoSvg = (size) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024" width="${size}" height="${size}">
+  ${MARK_GRADIENT}
+  <g transform="translate(262 110)">${MARK_SQUARE}</g>
   <text x="512" y="800" text-anchor="middle" font-family="Inter" font-size="128" fill="${RED}">
     <tspan font-weight="700">Vantage</tspan><tspan font-weight="500" dx="28">HRM</tspan>
   </text>
 </svg>`;
 
-// ---- The web app's icons: the logo's mark alone. `full` fills the square with the red (a maskable icon,
-// an apple-touch icon: the system cuts its own shape, and keeps the middle 80 %); otherwise the rounded
-// square stands on a transparent ground.
-
+// `full` fills the square with the red (a maskable icon, an apple-touch icon: the system cuts its own shape,
+// and keeps the middle 80 %); otherwise the rounded square stands on a transparent ground.
 function markSvg(size, { full }) {
-  // The chevron and the point in the 500-unit square of the logo, scaled into the icon.
-  const mark = `<path d="M120 204 L250 380 L380 204" fill="none" stroke="#FFFFFF" stroke-width="78"
-        stroke-linecap="round" stroke-linejoin="round"/>
-  <circle cx="250" cy="118" r="46" fill="#FFFFFF"/>`;
   const body = full
     ? `<rect width="500" height="500" fill="url(#mark)"/>
-  <g transform="translate(75 75) scale(0.7)">${mark}</g>`
-    : `<rect width="500" height="500" rx="120" fill="url(#mark)"/>
-  ${mark}`;
+  <g transform="translate(75 75) scale(0.7)">${MARK_SIGN}</g>`
+    : MARK_SQUARE;
   return `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 500 500" width="${size}" height="${size}">
-  <defs>
-    <linearGradient id="mark" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#C8193C"/>
-      <stop offset="1" stop-color="#8F0C27"/>
-    </linearGradient>
-  </defs>
+  ${MARK_GRADIENT}
   ${body}
 </svg>`;
 }
+
+const LOGOS = [
+  { file: 'assets/logo/Logo_XL.png', size: 1024, type: 'png' },
+  // The splash shows the logo at 220 points: drawn for screens of two pixels a point.
+  { file: 'assets/logo/Logo_splash.webp', size: 440, type: 'webp' },
+];
 
 const WEB_ICONS = [
   { file: 'assets/web/icon_192.png', size: 192, full: false },
@@ -212,6 +214,8 @@ async function render(browser, fonts, svg, { width, height, file, type }) {
   return data;
 }
 
+const square = (size) => ({ width: size, height: size });
+
 async function webpOf(page, png) {
   const dataUrl = await page.evaluate(
     async (source) => {
@@ -240,43 +244,23 @@ async function main() {
   const fonts = (await Promise.all([interFace(500, '500Medium'), interFace(700, '700Bold')])).join('\n');
   const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
   try {
-    await render(browser, fonts, logoSvg, {
-      width: 1024,
-      height: 1024,
-      file: 'assets/logo/Logo_XL.png',
-      type: 'png',
-    });
-    // The splash shows the logo at 220 points: drawn for screens of two pixels a point.
-    await render(browser, fonts, logoSvg.replace('width="1024" height="1024"', 'width="440" height="440"'), {
-      width: 440,
-      height: 440,
-      file: 'assets/logo/Logo_splash.webp',
-      type: 'webp',
-    });
+    for (const logo of LOGOS) {
+      await render(browser, fonts, logoSvg(logo.size), { ...square(logo.size), ...logo });
+    }
     for (const icon of WEB_ICONS) {
-      await render(browser, '', markSvg(icon.size, icon), {
-        width: icon.size,
-        height: icon.size,
-        ...icon,
-        type: 'png',
-      });
+      await render(browser, '', markSvg(icon.size, icon), { ...square(icon.size), ...icon, type: 'png' });
     }
     const favicons = [];
     for (const size of FAVICON_SIZES) {
       favicons.push({
         size,
-        data: await render(browser, '', markSvg(size, { full: false }), {
-          width: size,
-          height: size,
-          type: 'png',
-        }),
+        data: await render(browser, '', markSvg(size, { full: false }), { ...square(size), type: 'png' }),
       });
     }
     await writeFile(out('assets/web/favicon.ico'), icoOf(favicons));
     console.log('wrote assets/web/favicon.ico');
     await render(browser, fonts, successSvg, {
-      width: 240,
-      height: 240,
+      ...square(240),
       file: 'assets/icons/success_2x.png',
       type: 'png',
     });

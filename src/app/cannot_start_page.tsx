@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app_text';
+import { CentredPage } from '@/core/components/centred_page';
 import type { StorageProblem } from '@/core/services/cache/storage_unavailable';
 import { VantageColors } from '@/core/styles/colors';
 
@@ -16,7 +17,7 @@ const WHY: Record<StorageProblem, string> = {
 /** What the browser build shows instead of the app when the browser cannot keep the session store. */
 export function CannotStartPage({ problem }: { problem: StorageProblem }) {
   return (
-    <View style={styles.page} testID="cannot-start" role="main">
+    <CentredPage testID="cannot-start" role="main">
       <View style={styles.column}>
         <AppText role="heading" style={styles.title}>
           {"Vantage HRM can't start in this browser"}
@@ -25,18 +26,11 @@ export function CannotStartPage({ problem }: { problem: StorageProblem }) {
           {WHY[problem]}
         </AppText>
       </View>
-    </View>
+    </CentredPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: VantageColors.white,
-  },
   column: { maxWidth: 480, gap: 16 },
   title: { fontSize: 22, fontWeight: '700', color: VantageColors.black },
   why: { fontSize: 16, lineHeight: 24, color: VantageColors.grey[700] },

@@ -1,16 +1,20 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Provider as StateProvider } from 'jotai';
 
 import { MyApp } from '@/app/my_app';
 import type { Store } from '@/core/state/store';
 
-/** Renders the whole app around `store` and waits until the splash screen has routed onwards. */
+/**
+ * Renders the whole app around `store` and waits until the splash screen has routed onwards. Returns the
+ * render result and a `user` that presses and types as a person does.
+ */
 export async function renderApp(store: Store) {
+  const user = userEvent.setup();
   const view = render(
     <StateProvider store={store}>
       <MyApp />
     </StateProvider>,
   );
   await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull(), { timeout: 5000 });
-  return view;
+  return { ...view, user };
 }

@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { CentredPage } from '@/core/components/centred_page';
 import { Assets } from '@/core/gen/assets.gen';
 import { SIGNED_OUT_SCREENS, takePendingLink } from '@/core/navigation/pending_link';
 import { newFormKey, type RootStackParamList, type ScreenProps } from '@/core/navigation/routes';
@@ -12,7 +13,6 @@ import {
 } from '@/core/services/firebase/firebase_notification_service';
 import { hasOpenSession } from '@/core/services/session/open_session';
 import { appFontsReady } from '@/core/theme/src/fonts';
-import { VantageColors } from '@/core/styles/colors';
 
 const SPLASH_PAUSE_MS = 500;
 
@@ -49,18 +49,10 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   }, [navigation, store]);
 
   return (
-    <View style={styles.page} testID="splash-screen">
+    <CentredPage testID="splash-screen">
       {Assets.logo.logoSplash.image({ style: styles.logo, resizeMode: 'contain' })}
-    </View>
+    </CentredPage>
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: VantageColors.screenBackground,
-  },
-  logo: { width: 220, height: 220 },
-});
+const styles = StyleSheet.create({ logo: { width: 220, height: 220 } });

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { renderApp } from '@/app/testing/render_app';
 import { toFormattedDate } from '@/core/extension/date_time_extension';
-import type { Store } from '@/core/state/store';
 import { testStore } from '@/core/testing/app_store';
 import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
@@ -66,14 +65,14 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-async function openReport(drawerEntry: string): Promise<Store> {
+async function openReport(drawerEntry: string) {
   const { store } = await testStore(server.url, { isLoggedIn: true, bearerToken: 'access-1' });
-  await renderApp(store);
+  const { user } = await renderApp(store);
   await screen.findByText('Ann Lee');
-  fireEvent.press(screen.getByTestId('open-drawer'));
+  await user.press(screen.getByTestId('open-drawer'));
   // Under Jest the drawer's slide-in never lifts its hidden flag; the browser journeys open it for real.
-  fireEvent.press(await screen.findByTestId(drawerEntry, { includeHiddenElements: true }));
-  return store;
+  await user.press(await screen.findByTestId(drawerEntry, { includeHiddenElements: true }));
+  return { store, user };
 }
 
 const pull = () => act(() => screen.UNSAFE_getAllByType(RefreshControl).at(-1)?.props.onRefresh());
@@ -86,15 +85,15 @@ describe.each(screens)('$name', ({ drawerEntry, path, rangeKey, record, headers 
       request.query.brix_user_id === '40'
         ? { body: { access_log: [record('Main Gate')] } }
         : new Promise<Reply>((resolve) => (release = () => resolve({ body: { access_log: [] } })));
-    await openReport(drawerEntry);
+    const { user } = await openReport(drawerEntry);
     expect(await screen.findByText('Main Gate')).toBeOnTheScreen();
     expect(screen.getByTestId('date-range-line')).toHaveTextContent(
       `Showing logs from ${today}. Change Range`,
     );
     headers.forEach((header) => expect(screen.getByText(header)).toBeOnTheScreen());
 
-    fireEvent.press(screen.getAllByTestId('profile-switcher').at(-1)!);
-    fireEvent.press(await screen.findByTestId('profile-option-1'));
+    await user.press(screen.getAllByTestId('profile-switcher').at(-1)!);
+    await user.press(await screen.findByTestId('profile-option-1'));
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByText('Main Gate')).toBeOnTheScreen();
     act(() => release());
@@ -108,7 +107,7 @@ describe.each(screens)('$name', ({ drawerEntry, path, rangeKey, record, headers 
       request.query.from_date === '2024-05-01'
         ? { body: { access_log: [record('Main Gate')] } }
         : { status: 400, body: errorBody('to_date must not be before from_date') };
-    const store = await openReport(drawerEntry);
+    const { store } = await openReport(drawerEntry);
     expect(await screen.findByText('to_date must not be before from_date')).toBeOnTheScreen();
     expect(screen.getByText(' Change Range')).toBeOnTheScreen();
 
@@ -120,7 +119,7 @@ describe.each(screens)('$name', ({ drawerEntry, path, rangeKey, record, headers 
 
   it('an allowed pull asks once, for today, and a second one asks nothing', async () => {
     report = () => ({ body: { access_log: [record('Main Gate')] } });
-    const store = await openReport(drawerEntry);
+    const { store } = await openReport(drawerEntry);
     await screen.findByText('Main Gate');
     act(() => store.set(selectedDateRangeProvider(rangeKey), '2024-05-01 - 2024-05-31'));
     act(() => store.set(selectedDateRangeProvider('noticeListProvider'), '2024-04-01 - 2024-04-30'));

@@ -9,6 +9,7 @@ import { AppDialog, DialogButton } from '@/core/components/app_dialog';
 import { AppText, MAX_FONT_SCALE } from '@/core/components/app_text';
 import { AsyncContent, ReloadBar } from '@/core/components/async_content';
 import { ErrorView } from '@/core/components/error_view';
+import { RecentLogsLoading } from '@/core/components/recent_logs_loading';
 import { SlowLoadNotice } from '@/core/components/slow_load_notice';
 import { UpgradeAlert } from '@/core/components/app_update/upgrade_alert';
 import { RefreshableList } from '@/core/components/refreshable_list/refreshable_list';
@@ -38,7 +39,6 @@ import { ImageBanner } from '../components/image_banner';
 import { LeaveOverview } from '../components/leave_overview';
 import { LeaveOverviewLoading } from '../components/leave_overview_loading';
 import { RecentLogs } from '../components/recent_logs';
-import { RecentLogsLoading } from '../components/recent_logs_loading';
 
 const BANNER = require('../../../../../assets/banner.jpeg');
 

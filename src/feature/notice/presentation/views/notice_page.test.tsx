@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { renderApp } from '@/app/testing/render_app';
@@ -6,6 +6,7 @@ import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { testStore } from '@/core/testing/app_store';
 import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
+import { selectedDateRangeProvider } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
 
 const notice = (id: number, description: string, created_date: string) => ({ id, description, created_date });
 
@@ -30,13 +31,13 @@ beforeEach(() => {
 
 async function openNotices() {
   const { store } = await testStore(server.url, { isLoggedIn: true, bearerToken: 'access-1' });
-  await renderApp(store);
+  const { user } = await renderApp(store);
   await screen.findByText('Emma Stone');
-  fireEvent.press(screen.getByTestId('open-drawer'));
+  await user.press(screen.getByTestId('open-drawer'));
   // Under Jest the drawer's slide never finishes, so its content stays hidden from the accessibility tree.
-  fireEvent.press(screen.getByTestId('drawer-notice', { includeHiddenElements: true }));
-  await screen.findByText('Notice');
-  return store;
+  await user.press(screen.getByTestId('drawer-notice', { includeHiddenElements: true }));
+  // No wait for the page: a refused token may already have taken it away.
+  return { store, user };
 }
 
 describe('NoticePage', () => {
@@ -84,13 +85,22 @@ describe('NoticePage', () => {
     expectLoggedError(logged);
   });
 
-  it('shows "No notice found" and still reloads on a pull', async () => {
+  it('shows "No notice found" and still reloads on a pull, which keeps every range', async () => {
     noticeAnswer = () => ({ body: { notice_list: [] } });
-    await openNotices();
+    const { store } = await openNotices();
     expect(await screen.findByText('No notice found')).toBeOnTheScreen();
+    act(() => {
+      store.set(selectedDateRangeProvider('noticeListProvider'), '2026-01-01 - 2026-01-31');
+      store.set(selectedDateRangeProvider('accessLogProvider'), '2026-02-01 - 2026-02-28');
+    });
+    await waitFor(() => expect(noticeRequests()).toHaveLength(2));
+    await screen.findByText('No notice found');
+
     // The home screen underneath has its own.
     await act(() => screen.UNSAFE_getAllByType(RefreshControl).at(-1)?.props.onRefresh());
-    await waitFor(() => expect(noticeRequests()).toHaveLength(2));
+    await waitFor(() => expect(noticeRequests()).toHaveLength(3));
+    expect(noticeRequests()[2]?.query).toMatchObject({ from_date: '2026-01-01', to_date: '2026-01-31' });
+    expect(store.get(selectedDateRangeProvider('accessLogProvider'))).toBe('2026-02-01 - 2026-02-28');
   });
 
   it('returns to one login screen when the server refuses the token', async () => {
@@ -104,14 +114,14 @@ describe('NoticePage', () => {
 
   it('fetches again at every Retry, pull limit or not, until the notices come', async () => {
     noticeAnswer = () => ({ status: 500, body: errorBody('Notice board offline') });
-    await openNotices();
+    const { user } = await openNotices();
     // Two pulls this close together would be one fetch: the second is held back for five minutes.
-    fireEvent.press(await screen.findByTestId('notice-error-retry'));
+    await user.press(await screen.findByTestId('notice-error-retry'));
     await waitFor(() => expect(noticeRequests()).toHaveLength(2));
     expect(await screen.findByTestId('notice-error')).toHaveTextContent('Error: Notice board offline');
 
     noticeAnswer = () => ({ body: { notice_list: [notice(1, 'Fire drill on Wednesday', '2026-05-01')] } });
-    fireEvent.press(screen.getByTestId('notice-error-retry'));
+    await user.press(screen.getByTestId('notice-error-retry'));
     expect(await screen.findByText('Fire drill on Wednesday')).toBeOnTheScreen();
     expect(noticeRequests()).toHaveLength(3);
     expect(screen.queryByTestId('notice-error-retry')).toBeNull();

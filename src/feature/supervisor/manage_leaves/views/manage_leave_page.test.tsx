@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { renderApp } from '@/app/testing/render_app';
@@ -55,15 +55,15 @@ beforeEach(() => {
 
 async function openManageLeave() {
   const { store } = await testStore(server.url, { isLoggedIn: true, bearerToken: 'access-1' });
-  await renderApp(store);
+  const { user } = await renderApp(store);
   await screen.findByText('Sam Carter');
-  fireEvent.press(screen.getByTestId('open-drawer'));
+  await user.press(screen.getByTestId('open-drawer'));
   // Under Jest the drawer's slide never finishes, so its content stays hidden from the accessibility tree.
   const hidden = { includeHiddenElements: true };
-  fireEvent.press(screen.getByTestId('drawer-supervisor', hidden));
-  fireEvent.press(await screen.findByTestId('drawer-manage-leaves', hidden));
+  await user.press(screen.getByTestId('drawer-supervisor', hidden));
+  await user.press(await screen.findByTestId('drawer-manage-leaves', hidden));
   await screen.findByText('Manage Leave');
-  return store;
+  return { store, user };
 }
 const card = (id: number) => within(screen.getByTestId(`pending-card-${id}`));
 
@@ -84,7 +84,7 @@ describe('ManageLeavePage', () => {
   });
 
   it('sends one decision: only that card shows "Loading...", then the list comes back without it', async () => {
-    await openManageLeave();
+    const { user } = await openManageLeave();
     await screen.findByTestId('pending-card-17');
     let release: () => void = () => undefined;
     const held = decisionAnswer;
@@ -92,7 +92,7 @@ describe('ManageLeavePage', () => {
       new Promise((resolve) => {
         release = () => resolve(held(request));
       });
-    fireEvent.press(card(17).getByRole('button', { name: "Approve Liam Brooks's leave" }));
+    await user.press(card(17).getByRole('button', { name: "Approve Liam Brooks's leave" }));
     await waitFor(() => expect(card(17).getByText('Loading...')).toBeOnTheScreen());
     expect(card(17).queryByText('Approve')).toBeNull();
     expect(card(18).getByText('Approve')).toBeOnTheScreen();
@@ -113,14 +113,14 @@ describe('ManageLeavePage', () => {
   });
 
   it('takes no decision on the card that moved up under the finger until the new list has settled', async () => {
-    await openManageLeave();
+    const { user } = await openManageLeave();
     await screen.findByTestId('pending-card-17');
-    fireEvent.press(card(17).getByRole('button', { name: "Approve Liam Brooks's leave" }));
+    await user.press(card(17).getByRole('button', { name: "Approve Liam Brooks's leave" }));
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('pending-card-17')).toBeNull(), { timeout: 3000 });
     const next = await screen.findByRole('button', { name: "Approve Olivia Reed's leave" });
     expect(next).toBeDisabled();
-    fireEvent.press(next);
+    await user.press(next);
     await waitFor(
       () => expect(screen.getByRole('button', { name: "Approve Olivia Reed's leave" })).toBeEnabled(),
       {
@@ -133,10 +133,10 @@ describe('ManageLeavePage', () => {
   });
 
   it("reports a refused decision with the server's message and keeps the card's buttons", async () => {
-    await openManageLeave();
+    const { user } = await openManageLeave();
     await screen.findByTestId('pending-card-18');
     decisionAnswer = () => ({ status: 409, body: errorBody('Leave application 18 is no longer pending.') });
-    fireEvent.press(card(18).getByText('Reject'));
+    await user.press(card(18).getByText('Reject'));
     await waitFor(() =>
       expect(screen.getByTestId('message-bar')).toHaveTextContent(
         'Leave application 18 is no longer pending.',
@@ -168,7 +168,7 @@ describe('ManageLeavePage', () => {
 
   it('shows "No result found" for an empty list, and a pull resets every range to today', async () => {
     pending = [];
-    const store = await openManageLeave();
+    const { store } = await openManageLeave();
     expect(await screen.findByText('No result found')).toBeOnTheScreen();
     act(() => {
       store.set(selectedDateRangeProvider('pendingLeaveProvider'), '2026-01-01 - 2026-01-31');

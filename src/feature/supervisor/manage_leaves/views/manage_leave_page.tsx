@@ -1,56 +1,37 @@
-import { useAtomValue, useStore } from 'jotai';
-import { StyleSheet, View } from 'react-native';
+import { useAtomValue } from 'jotai';
 
-import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
-import { ListStatus, settledRows } from '@/core/components/list_status';
-import { RefreshableList } from '@/core/components/refreshable_list/refreshable_list';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { useAsyncValue } from '@/core/state/hooks';
-import { VantageColors } from '@/core/styles/colors';
-import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
-import { DateRangeLine } from '@/feature/dashboard/log/components/date_range_line';
-import { refreshReportAndRanges } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
+import {
+  type DateRangeList,
+  DateRangeListPage,
+} from '@/feature/shared/access_log/presentation/components/date_range_list_page';
 
+import type { PendingLeaveData } from '../model/pending_leaves_data';
 import { decisionPauseProvider, pendingLeaveProvider } from '../provider/manage_leave_provider';
 import { PendingCard } from './pending_card';
 
+const PENDING_LEAVES: DateRangeList<PendingLeaveData> = {
+  title: 'Manage Leave',
+  holder: pendingLeaveProvider,
+  leadIn: 'Showing results from',
+  rangeKey: 'pendingLeaveProvider',
+  emptyMessage: 'No result found',
+  keyOf: (leave) => String(leave.id),
+  refreshKey: 'ManageLeavePage',
+  resetsRanges: true,
+  testID: 'manage-leave-page',
+  statusTestID: 'pending',
+};
+
 export function ManageLeavePage({ navigation }: ScreenProps<'ManageLeave'>) {
-  const store = useStore();
-  const pending = useAsyncValue(pendingLeaveProvider);
-  const cards = settledRows(pending);
   // Watched by the page, not the cards: the pause outlasts the cards that the reloaded list replaces.
   const isPaused = useAtomValue(decisionPauseProvider) !== null;
 
-  const onPull = () =>
-    void store
-      .get(refreshHandlerProvider('ManageLeavePage'))
-      .call(() => refreshReportAndRanges(store, pendingLeaveProvider));
-
   return (
-    <View style={styles.page} testID="manage-leave-page">
-      <AppBar title="Manage Leave" leading={<AppBarBackAction onPress={navigation.goBack} />} />
-      <RefreshableList
-        data={cards}
-        keyExtractor={(leave) => String(leave.id)}
-        renderItem={({ item }) => <PendingCard leave={item} isPaused={isPaused} />}
-        ListHeaderComponent={<DateRangeLine leadIn="Showing results from" rangeKey="pendingLeaveProvider" />}
-        ListEmptyComponent={
-          <ListStatus
-            state={pending}
-            holder={pendingLeaveProvider}
-            emptyMessage="No result found"
-            testID="pending"
-          />
-        }
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        onPull={onPull}
-      />
-    </View>
+    <DateRangeListPage
+      list={PENDING_LEAVES}
+      renderItem={(leave) => <PendingCard leave={leave} isPaused={isPaused} />}
+      onBack={navigation.goBack}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VantageColors.white },
-  content: { flexGrow: 1, paddingBottom: 16 },
-});

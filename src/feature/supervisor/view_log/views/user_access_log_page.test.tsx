@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/app/testing/render_app';
 import { toFormattedDate } from '@/core/extension/date_time_extension';
@@ -39,12 +39,12 @@ beforeEach(() => {
 
 async function openTeamLog() {
   const { store } = await testStore(server.url, { isLoggedIn: true, bearerToken: 'access-1' });
-  await renderApp(store);
+  const { user } = await renderApp(store);
   await screen.findByText('Sam Carter');
-  fireEvent.press(screen.getByTestId('open-drawer'));
+  await user.press(screen.getByTestId('open-drawer'));
   // Under Jest the drawer's slide-in never lifts its hidden flag; the browser journeys open it for real.
-  fireEvent.press(await screen.findByTestId('drawer-supervisor', { includeHiddenElements: true }));
-  fireEvent.press(await screen.findByTestId('drawer-view-logs', { includeHiddenElements: true }));
+  await user.press(await screen.findByTestId('drawer-supervisor', { includeHiddenElements: true }));
+  await user.press(await screen.findByTestId('drawer-view-logs', { includeHiddenElements: true }));
   await screen.findByText('User Access Log');
 }
 

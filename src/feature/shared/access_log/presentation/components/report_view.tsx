@@ -4,12 +4,13 @@ import { AsyncContent, ReloadBar } from '@/core/components/async_content';
 import { DataTable } from '@/core/components/data_table';
 import { EmptyDataWidget } from '@/core/components/empty_data_feedback';
 import { ErrorView } from '@/core/components/error_view';
+import { RecentLogsLoading } from '@/core/components/recent_logs_loading';
 import { RefreshableList } from '@/core/components/refreshable_list/refreshable_list';
 import { useAsyncValue } from '@/core/state/hooks';
 import type { Provider } from '@/core/state/provider';
 import { interFont } from '@/core/theme/src/fonts';
-import { DateRangeLine } from '@/feature/dashboard/log/components/date_range_line';
-import { RecentLogsLoading } from '@/feature/dashboard/log/components/recent_logs_loading';
+
+import { DateRangeLine } from './date_range_line';
 
 export interface ReportViewProps<Row> {
   /** The report's holder; Retry and Cancel act on it. */
