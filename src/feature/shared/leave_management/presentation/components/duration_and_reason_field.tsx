@@ -10,12 +10,12 @@ import { SAMPLE_DAY } from '@/core/components/text_width';
 import { useContextExtension } from '@/core/extension/context_extension';
 import { VantageColors } from '@/core/styles/colors';
 import { ComponentThemes } from '@/core/theme/src/component_themes';
-import { useControllerText, type TextController } from '@/core/utility/text_controller';
 
 import { NOTE_LEFT_SHOWN_FROM, NOTE_MAX_LENGTH } from '../../../../../../common/leave_limits';
 import { addLocalDays, localDayOf } from '../../domain/leave_days';
 import { allocatedLeaveForSelectedUserProvider } from '../allotted_leave_provider';
 import { FormLabel } from './leave_dropdown';
+import type { LeaveForm } from './leave_form';
 
 // Leave can be booked up to 365 days back and ahead.
 const DATE_TEXT = { fontSize: ComponentThemes.input.hintFontSize };
@@ -24,27 +24,22 @@ const DATE_FIELD_EXTRA_WIDTH = 24 + 16 + 2 * ComponentThemes.input.paddingHorizo
 const BOOKING_WINDOW_DAYS = 365;
 
 interface DurationAndReasonProps {
-  fromController: TextController;
-  toController: TextController;
-  noteController: TextController;
+  form: Pick<LeaveForm, 'values' | 'set' | 'errors'>;
   /** On an edit the dates stay as they were applied for. */
   dateLocked?: boolean;
-  errors: { readonly from?: string; readonly to?: string };
 }
 
 /** The From and To days and the optional note; nothing while no user is chosen. */
 export function DurationAndReason({
-  fromController,
-  toController,
-  noteController,
+  form: {
+    values: { from, to, note },
+    set,
+    errors,
+  },
   dateLocked = false,
-  errors,
 }: DurationAndReasonProps) {
   const { textTheme } = useContextExtension();
   const { userId } = useAtomValue(allocatedLeaveForSelectedUserProvider);
-  const from = useControllerText(fromController);
-  const to = useControllerText(toController);
-  const note = useControllerText(noteController);
   if (userId === null) return null;
 
   const today = addLocalDays(new Date(), 0);
@@ -68,7 +63,7 @@ export function DurationAndReason({
         <DateTimeField
           hint="From"
           value={from}
-          onChange={(text) => fromController.setText(text)}
+          onChange={set.from}
           error={errors.from}
           validRange={{ startDate: addLocalDays(today, -BOOKING_WINDOW_DAYS), endDate: latest }}
           initialDate={fromDay ?? today}
@@ -79,7 +74,7 @@ export function DurationAndReason({
         <DateTimeField
           hint="To"
           value={to}
-          onChange={(text) => toController.setText(text)}
+          onChange={set.to}
           error={errors.to}
           validRange={{ startDate: earliestTo, endDate: latest }}
           initialDate={toDay && toDay >= earliestTo ? toDay : earliestTo}
@@ -96,7 +91,7 @@ export function DurationAndReason({
         <View style={styles.noteField}>
           <AppTextInput
             value={note}
-            onChangeText={(text) => noteController.setText(text.slice(0, NOTE_MAX_LENGTH))}
+            onChangeText={(text) => set.note(text.slice(0, NOTE_MAX_LENGTH))}
             maxLength={NOTE_MAX_LENGTH}
             placeholder="Note"
             accessibilityLabel="Note"
