@@ -9,13 +9,13 @@ import { RowWhileFits } from '@/core/components/row_while_fits';
 import { SAMPLE_DAY } from '@/core/components/text_width';
 import { useContextExtension } from '@/core/extension/context_extension';
 import { VantageColors } from '@/core/styles/colors';
+import type { Form } from '@/core/utility/use_form';
 import { ComponentThemes } from '@/core/theme/src/component_themes';
 
 import { NOTE_LEFT_SHOWN_FROM, NOTE_MAX_LENGTH } from '../../../../../../common/leave_limits';
 import { addLocalDays, localDayOf } from '../../domain/leave_days';
 import { allocatedLeaveForSelectedUserProvider } from '../allotted_leave_provider';
 import { FormLabel } from './leave_dropdown';
-import type { LeaveForm } from './leave_form';
 
 // Leave can be booked up to 365 days back and ahead.
 const DATE_TEXT = { fontSize: ComponentThemes.input.hintFontSize };
@@ -23,8 +23,15 @@ const DATE_TEXT = { fontSize: ComponentThemes.input.hintFontSize };
 const DATE_FIELD_EXTRA_WIDTH = 24 + 16 + 2 * ComponentThemes.input.paddingHorizontal + 2;
 const BOOKING_WINDOW_DAYS = 365;
 
+/** The texts a leave form holds itself; the user and leave type are the chosen-user holder's. */
+export interface LeaveTexts {
+  readonly from: string;
+  readonly to: string;
+  readonly note: string;
+}
+
 interface DurationAndReasonProps {
-  form: Pick<LeaveForm, 'values' | 'set' | 'errors'>;
+  form: Pick<Form<LeaveTexts>, 'values' | 'set' | 'errors'>;
   /** On an edit the dates stay as they were applied for. */
   dateLocked?: boolean;
 }

@@ -14,7 +14,7 @@ import {
   allottedLeaveProvider,
   useAllocatedLeaveForSelectedUser,
 } from '../allotted_leave_provider';
-import { DurationAndReason } from './duration_and_reason_field';
+import { DurationAndReason, type LeaveTexts } from './duration_and_reason_field';
 import { SelectUser, type InitialLeaveChoice } from './select_user_dropdown';
 import { LeaveTypeDropdown } from './leave_type_dropdown';
 
@@ -32,13 +32,6 @@ interface LeaveFormOptions {
   readonly initial?: InitialLeaveChoice & { fromDate: string; toDate: string; description: string };
   /** The form's request is on its way: presses do nothing. */
   readonly submitting: boolean;
-}
-
-/** The texts the form holds itself; the user and leave type are the chosen-user holder's. */
-export interface LeaveTexts {
-  readonly from: string;
-  readonly to: string;
-  readonly note: string;
 }
 
 interface LeaveChoice {
