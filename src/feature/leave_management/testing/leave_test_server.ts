@@ -93,7 +93,8 @@ export function heldAnswer(reply: Reply) {
 export async function pickDate(fieldTestId: string, day?: Date) {
   fireEvent.press(screen.getByTestId(fieldTestId));
   let picker = screen.getByTestId('react-native-paper-dates-save');
-  while (picker.parent && picker.type !== 'Modal') picker = picker.parent;
+  // The modal is a host view under Jest: its type is its name.
+  while (picker.parent && (picker.type as string) !== 'Modal') picker = picker.parent;
   const sized = picker.findAll((node) => typeof node.type === 'string' && !!node.props.onLayout);
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } };
   act(() => sized.forEach((node) => node.props.onLayout(layout)));
