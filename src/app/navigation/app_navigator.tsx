@@ -42,7 +42,7 @@ export function AppNavigator() {
     (): SessionView => ({
       // The same test as the screens': a session that has ended counts as signed out at once.
       isLoggedIn: hasOpenSession(store),
-      resetEmail: forgotPasswordProvider.notifierOf(store).emailController.text,
+      resetEmail: forgotPasswordProvider.notifierOf(store).typed.email,
       hasStarted: hasStarted.current,
     }),
     [store],

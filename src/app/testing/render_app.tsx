@@ -15,6 +15,13 @@ export async function renderApp(store: Store) {
       <MyApp />
     </StateProvider>,
   );
-  await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull(), { timeout: 5000 });
+  // A plain throw: a failed matcher would print the splash screen's element, and with it the whole tree,
+  // on every poll.
+  await waitFor(
+    () => {
+      if (screen.queryByTestId('splash-screen')) throw new Error('The splash screen is still shown');
+    },
+    { timeout: 5000 },
+  );
   return { ...view, user };
 }

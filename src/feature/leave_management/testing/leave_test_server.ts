@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/app/testing/render_app';
 import { testStore } from '@/core/testing/app_store';
@@ -87,13 +87,17 @@ export function heldAnswer(reply: Reply) {
 
 /**
  * Opens a date field's picker and saves it: on `day` (local midnight), or on the day it opened with.
- * The calendar lays out its months only once it knows its size, as a device would tell it.
+ * The calendar lays out its months only once it knows its size, as a device would tell it: told to the
+ * picker's own views only, in one pass, since every view told re-renders the app around it.
  */
 export async function pickDate(fieldTestId: string, day?: Date) {
   fireEvent.press(screen.getByTestId(fieldTestId));
-  for (const node of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && !!n.props.onLayout)) {
-    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
-  }
+  let picker = screen.getByTestId('react-native-paper-dates-save');
+  // The modal is a host view under Jest: its type is its name.
+  while (picker.parent && (picker.type as string) !== 'Modal') picker = picker.parent;
+  const sized = picker.findAll((node) => typeof node.type === 'string' && !!node.props.onLayout);
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } };
+  act(() => sized.forEach((node) => node.props.onLayout(layout)));
   if (day) {
     const cell = `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`;
     fireEvent.press(await screen.findByTestId(cell));

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '@/app/testing/render_app';
 import { Toast } from '@/core/components/toast';
@@ -27,22 +27,24 @@ afterEach(() => jest.restoreAllMocks());
 
 const changes = () => server.requests.filter((r) => r.path === '/api/user/change_password/');
 
+const user = userEvent.setup();
+
 /** Signed in, from the home screen's drawer. */
 async function openChangePassword() {
   const { store, cache } = await testStore(server.url, { isLoggedIn: true, bearerToken: 'access-1' });
   await renderApp(store);
   await screen.findByText('Ann Lee');
-  fireEvent.press(screen.getByTestId('open-drawer'));
+  await user.press(screen.getByTestId('open-drawer'));
   // Under Jest the drawer's slide-in never lifts its hidden flag.
   fireEvent.press(await screen.findByTestId('drawer-change-password', { includeHiddenElements: true }));
   await screen.findByTestId('change-password-screen');
   return cache;
 }
 
-function submit(password: string, confirmation = password) {
-  fireEvent.changeText(screen.getByTestId('change-new-password'), password);
-  fireEvent.changeText(screen.getByTestId('change-confirm-password'), confirmation);
-  fireEvent.press(screen.getByTestId('change-password'));
+async function submit(password: string, confirmation = password) {
+  if (password) await user.type(screen.getByTestId('change-new-password'), password);
+  if (confirmation) await user.type(screen.getByTestId('change-confirm-password'), confirmation);
+  await user.press(screen.getByTestId('change-password'));
 }
 
 describe('ChangePasswordScreen', () => {
@@ -70,7 +72,7 @@ describe('ChangePasswordScreen', () => {
     },
   ])('refuses $name and sends nothing', async ({ typed: [password = '', confirmation = ''], errors }) => {
     await openChangePassword();
-    submit(password, confirmation);
+    await submit(password, confirmation);
     const shown = ['change-new-password', 'change-confirm-password'].map(
       (id) => screen.queryByTestId(`${id}-error`)?.props.children,
     );
@@ -81,7 +83,7 @@ describe('ChangePasswordScreen', () => {
   it('sends the new password with the bearer token, closes and leaves the message on the home screen', async () => {
     changeReply = { ...changeReply, delayMs: 300 };
     const cache = await openChangePassword();
-    submit('x');
+    await submit('x');
     expect(await screen.findByText('Please Wait...')).toBeTruthy();
     await screen.findByText('Password changed successfully');
     await waitFor(() =>
@@ -98,7 +100,7 @@ describe('ChangePasswordScreen', () => {
     const toast = jest.spyOn(Toast, 'showToast');
     changeReply = { status: 400, body: errorBody('Password must be at least 6 characters long') };
     await openChangePassword();
-    submit('x');
+    await submit('x');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Password must be at least 6 characters long'));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('change-password')).toHaveTextContent('Change Password');
@@ -110,7 +112,7 @@ describe('ChangePasswordScreen', () => {
   it('returns to the login screen when the session has expired, showing no success', async () => {
     changeReply = { status: 401, body: errorBody('Token expired') };
     const cache = await openChangePassword();
-    submit('secret1');
+    await submit('secret1');
     await screen.findByTestId('login-screen');
     expect(screen.queryByTestId('change-password-screen', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Password changed successfully')).toBeNull();
@@ -121,7 +123,7 @@ describe('ChangePasswordScreen', () => {
   it('shows nothing and stays for a success answer with an empty message', async () => {
     changeReply = { body: { success: { message: '' } } };
     await openChangePassword();
-    submit('secret1');
+    await submit('secret1');
     await waitFor(() => expect(changes()).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText('Please Wait...')).toBeNull());
     expect(screen.getByTestId('change-password-screen')).toBeTruthy();

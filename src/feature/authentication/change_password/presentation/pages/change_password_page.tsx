@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { AppButton } from '@/core/components/app_button';
@@ -8,7 +7,7 @@ import { Toast } from '@/core/components/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen } from '@/core/state/hooks';
 import { useFieldChain } from '@/core/utility/field_chain';
-import { fieldRule, useForm } from '@/core/utility/use_form';
+import { useForm } from '@/core/utility/use_form';
 
 import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
 import { LabelledField } from '../../../root/presentation/components/labelled_field';
@@ -16,20 +15,20 @@ import { NewPasswordValidators } from '../../../root/presentation/validators/new
 import { changePasswordProvider, useChangePassword } from '../state/change_password_provider';
 
 export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const { errors, validate } = useForm({
-    password: fieldRule(password, (text) =>
-      text.length === 0 ? 'Please enter new password' : NewPasswordValidators.noSpaceAtEitherEnd(text),
-    ),
-    confirmation: fieldRule(confirmation, (text) =>
-      text.length === 0
-        ? 'Please re-enter new password'
-        : NewPasswordValidators.matches(text, password, 'Passwords do not match'),
-    ),
-  });
   const state = useAtomValue(changePasswordProvider);
   const changePassword = useChangePassword();
+  const { values, set, errors, submit, submitting } = useForm({
+    initial: { password: '', confirmation: '' },
+    rules: {
+      password: (text) =>
+        text.length === 0 ? 'Please enter new password' : NewPasswordValidators.noSpaceAtEitherEnd(text),
+      confirmation: (text, { password }) =>
+        text.length === 0
+          ? 'Please re-enter new password'
+          : NewPasswordValidators.matches(text, password, 'Passwords do not match'),
+    },
+    submitting: state.phase === 'sending',
+  });
 
   useListen(changePasswordProvider, (next) => {
     if (next.phase === 'failed') {
@@ -41,11 +40,11 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
     }
   });
 
-  const _onChangePasswordPressed = () => {
-    if (!validate()) return;
-    Keyboard.dismiss();
-    void changePassword.changePassword({ password, password2: confirmation });
-  };
+  const _onChangePasswordPressed = () =>
+    submit(({ password, confirmation }) => {
+      Keyboard.dismiss();
+      void changePassword.changePassword({ password, password2: confirmation });
+    });
   const chain = useFieldChain(2, _onChangePasswordPressed);
 
   return (
@@ -56,8 +55,8 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
         label="New Password"
         isMarked={false}
         placeholder="Enter New Password"
-        value={password}
-        onChangeText={setPassword}
+        value={values.password}
+        onChangeText={set.password}
         secureTextEntry
         autoComplete="new-password"
         errorText={errors.password}
@@ -68,14 +67,14 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
         label="Confirm Password"
         isMarked={false}
         placeholder="Re-enter New Password"
-        value={confirmation}
-        onChangeText={setConfirmation}
+        value={values.confirmation}
+        onChangeText={set.confirmation}
         secureTextEntry
         autoComplete="new-password"
         errorText={errors.confirmation}
       />
       <AppButton onPress={_onChangePasswordPressed} testID="change-password">
-        {state.phase === 'sending' ? 'Please Wait...' : 'Change Password'}
+        {submitting ? 'Please Wait...' : 'Change Password'}
       </AppButton>
     </AccountFormPage>
   );

@@ -1,6 +1,5 @@
 import type { BaseState } from '@/core/base/base_state';
 import { notifierProvider } from '@/core/state/notifier';
-import { TextController } from '@/core/utility/text_controller';
 
 import {
   forgotPasswordUseCaseProvider,
@@ -10,7 +9,12 @@ import { BaseStateNotifier, initialState } from './base_state_notifier';
 
 /** Sends the reset code. Kept for the app's lifetime: the e-mail stays typed until a reset succeeds. */
 export class ForgotPasswordNotifier extends BaseStateNotifier {
-  readonly emailController = new TextController();
+  /** The e-mail as last typed; the reset request reads it too. */
+  typed = { email: '' };
+
+  keepTyped(email: string): void {
+    this.typed = { email };
+  }
   private useCase!: ForgotPasswordUseCase;
 
   build(): BaseState {
@@ -18,8 +22,8 @@ export class ForgotPasswordNotifier extends BaseStateNotifier {
     return initialState;
   }
 
-  forgetPassword(): Promise<void> {
-    return this.run(() => this.useCase.forgotPassword({ email: this.emailController.text.trim() }));
+  forgetPassword(email: string): Promise<void> {
+    return this.run(() => this.useCase.forgotPassword({ email: email.trim() }));
   }
 }
 

@@ -33,12 +33,9 @@ describe('forgot and reset password holders', () => {
     { name: 'as typed, when clean', typed: 'ann@vantage.test', sent: 'ann@vantage.test' },
   ])('trims an e-mail $name, in the send-code and the reset body', async ({ typed, sent }) => {
     const { forgot, reset } = await holders();
-    forgot.emailController.setText(typed);
-    await forgot.forgetPassword();
-    reset.otpController.setText(' 123456 ');
-    reset.passwordController.setText('n3w-pass');
-    reset.confirmPasswordController.setText('ignored');
-    await reset.resetPassword();
+    forgot.keepTyped(typed);
+    await forgot.forgetPassword(typed);
+    await reset.resetPassword({ otp: ' 123456 ', password: 'n3w-pass', confirmation: 'ignored' });
     expect(server.requests.map((r) => [r.path, r.body])).toEqual([
       ['/api/user/send_password_reset_email/', { email: sent }],
       [
@@ -50,15 +47,15 @@ describe('forgot and reset password holders', () => {
 
   it('sends nothing for a second press during a request, and notifies every failure', async () => {
     const { forgot, heard } = await holders();
-    forgot.emailController.setText('ann@vantage.test');
-    await Promise.all([forgot.forgetPassword(), forgot.forgetPassword()]);
+    const email = 'ann@vantage.test';
+    await Promise.all([forgot.forgetPassword(email), forgot.forgetPassword(email)]);
     expect(heard.map((state) => state.constructor)).toEqual([LoadingState, SuccessState]);
     expect(server.requests).toHaveLength(1);
 
     reply = { status: 400, body: errorBody('Invalid OTP.') };
     heard.length = 0;
-    await forgot.forgetPassword();
-    await forgot.forgetPassword();
+    await forgot.forgetPassword(email);
+    await forgot.forgetPassword(email);
     expect(server.requests).toHaveLength(3);
     expect(heard.map((state) => state.constructor)).toEqual([
       LoadingState,
@@ -72,10 +69,9 @@ describe('forgot and reset password holders', () => {
 
   it('sends one reset for two presses: the second would find its code used up', async () => {
     const { forgot, reset } = await holders();
-    forgot.emailController.setText('ann@vantage.test');
-    reset.otpController.setText('1234');
-    reset.passwordController.setText('n3w-pass');
-    await Promise.all([reset.resetPassword(), reset.resetPassword()]);
+    forgot.keepTyped('ann@vantage.test');
+    const typed = { otp: '1234', password: 'n3w-pass', confirmation: 'n3w-pass' };
+    await Promise.all([reset.resetPassword(typed), reset.resetPassword(typed)]);
     expect(server.requests.map((r) => r.path)).toEqual(['/api/user/reset_password/']);
     expect(reset.state).toBeInstanceOf(SuccessState);
   });

@@ -1,6 +1,5 @@
 import type { BaseState } from '@/core/base/base_state';
 import { notifierProvider } from '@/core/state/notifier';
-import { TextController } from '@/core/utility/text_controller';
 
 import {
   resetPasswordUseCaseProvider,
@@ -9,11 +8,22 @@ import {
 import { BaseStateNotifier, initialState } from './base_state_notifier';
 import { forgotPasswordProvider } from './forgot_password_provider';
 
+export interface ResetPasswordTexts {
+  readonly otp: string;
+  readonly password: string;
+  readonly confirmation: string;
+}
+
+const NOTHING_TYPED: ResetPasswordTexts = { otp: '', password: '', confirmation: '' };
+
 /** Sets the new password with the mailed code, for the address typed on the forgot-password screen. */
 export class ResetPasswordNotifier extends BaseStateNotifier {
-  readonly passwordController = new TextController();
-  readonly confirmPasswordController = new TextController();
-  readonly otpController = new TextController();
+  /** The form's texts as last typed, kept across visits until a reset succeeds. */
+  typed = NOTHING_TYPED;
+
+  keepTyped(texts: ResetPasswordTexts): void {
+    this.typed = texts;
+  }
   private useCase!: ResetPasswordUseCase;
 
   build(): BaseState {
@@ -21,26 +31,24 @@ export class ResetPasswordNotifier extends BaseStateNotifier {
     return initialState;
   }
 
-  resetPassword(): Promise<void> {
+  resetPassword({ otp, password: typedPassword }: ResetPasswordTexts): Promise<void> {
     return this.run(() => {
-      const email = forgotPasswordProvider.notifierOf(this.store).emailController.text.trim();
-      const password = this.passwordController.text.trim();
+      const email = forgotPasswordProvider.notifierOf(this.store).typed.email.trim();
+      const password = typedPassword.trim();
       // The screen has checked the confirmation against the password; the server gets the password twice.
       return this.useCase.resetPassword({
         email,
         password,
         password2: password,
-        otp: this.otpController.text.trim(),
+        otp: otp.trim(),
       });
     });
   }
 
   /** Forgets everything typed on both screens. */
   clear(): void {
-    this.passwordController.clear();
-    this.confirmPasswordController.clear();
-    this.otpController.clear();
-    forgotPasswordProvider.notifierOf(this.store).emailController.clear();
+    this.typed = NOTHING_TYPED;
+    forgotPasswordProvider.notifierOf(this.store).keepTyped('');
   }
 }
 

@@ -11,9 +11,8 @@ import { useListen, useNotifier } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
 import { InputValidators } from '@/core/utility/input_validators';
-import { useControllerText, type TextController } from '@/core/utility/text_controller';
 import { useFieldChain } from '@/core/utility/field_chain';
-import { fieldRule, useForm } from '@/core/utility/use_form';
+import { useForm } from '@/core/utility/use_form';
 
 import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
 import { forgotPasswordProvider } from '../state/forgot_password_provider';
@@ -32,27 +31,31 @@ export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotP
     <ForgotPasswordForm
       // A new form each time the screen is opened: no messages left from an earlier visit.
       key={route.params?.formKey ?? route.key}
-      emailController={notifier.emailController}
+      typed={notifier.typed.email}
+      onTyped={(email) => notifier.keepTyped(email)}
       isLoading={state instanceof LoadingState}
-      onSubmit={() => void notifier.forgetPassword()}
+      onValid={(email) => void notifier.forgetPassword(email)}
       onBack={navigation.goBack}
     />
   );
 }
 
 interface FormProps {
-  emailController: TextController;
+  /** The e-mail last typed, kept by the holder; every change goes back to it. */
+  typed: string;
+  onTyped: (email: string) => void;
   isLoading: boolean;
-  onSubmit: () => void;
+  onValid: (email: string) => void;
   onBack: () => void;
 }
 
-function ForgotPasswordForm({ emailController, isLoading, onSubmit, onBack }: FormProps) {
-  const email = useControllerText(emailController);
-  const { errors, validate } = useForm({ email: fieldRule(email, InputValidators.email) });
-  const _onPressed = () => {
-    if (validate()) onSubmit();
-  };
+function ForgotPasswordForm({ typed, onTyped, isLoading, onValid, onBack }: FormProps) {
+  const { values, set, errors, submit } = useForm({
+    initial: { email: typed },
+    rules: { email: InputValidators.email },
+    onChange: ({ email }) => onTyped(email),
+  });
+  const _onPressed = () => submit(({ email }) => onValid(email));
   const chain = useFieldChain(1, _onPressed);
 
   return (
@@ -76,8 +79,8 @@ function ForgotPasswordForm({ emailController, isLoading, onSubmit, onBack }: Fo
         testID="forgot-password-email"
         accessibilityLabel="Email"
         placeholder="Enter your email"
-        value={email}
-        onChangeText={(text) => emailController.setText(text)}
+        value={values.email}
+        onChangeText={set.email}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '@/app/testing/render_app';
 import { Toast } from '@/core/components/toast';
@@ -21,7 +21,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const resets = () => server.requests.filter((r) => r.path === '/api/user/reset_password/');
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const user = userEvent.setup();
+
+async function type(testID: string, text: string) {
+  if (text) await user.type(screen.getByTestId(testID), text);
+}
 
 async function openLogin() {
   const { store } = await testStore(server.url);
@@ -31,21 +35,21 @@ async function openLogin() {
 
 /** From the login screen: the forgot-password link, the address, "Send Code". */
 async function sendCode(email: string) {
-  fireEvent.press(screen.getByTestId('forgot-password'));
-  type('forgot-password-email', email);
-  fireEvent.press(screen.getByText('Send Code'));
+  await user.press(screen.getByTestId('forgot-password'));
+  await type('forgot-password-email', email);
+  await user.press(screen.getByText('Send Code'));
   await screen.findByTestId('reset-password-screen');
 }
 
-function fillReset(otp: string, password: string, confirmation = password) {
-  type('reset-otp', otp);
-  type('reset-new-password', password);
-  type('reset-confirm-password', confirmation);
-  fireEvent.press(screen.getByTestId('reset-password'));
+async function fillReset(otp: string, password: string, confirmation = password) {
+  await type('reset-otp', otp);
+  await type('reset-new-password', password);
+  await type('reset-confirm-password', confirmation);
+  await user.press(screen.getByTestId('reset-password'));
 }
 
 async function back() {
-  fireEvent.press(screen.getByLabelText('Back'));
+  await user.press(screen.getByLabelText('Back'));
   await screen.findByTestId('login-screen');
   await waitFor(() =>
     expect(screen.queryByTestId('reset-password-screen', { includeHiddenElements: true })).toBeNull(),
@@ -55,9 +59,9 @@ async function back() {
 describe('ForgotPasswordScreen and ResetPasswordScreen', () => {
   it('refuses an e-mail with leading spaces and sends nothing', async () => {
     await openLogin();
-    fireEvent.press(screen.getByTestId('forgot-password'));
-    type('forgot-password-email', ' ann@vantage.test');
-    fireEvent.press(screen.getByText('Send Code'));
+    await user.press(screen.getByTestId('forgot-password'));
+    await type('forgot-password-email', ' ann@vantage.test');
+    await user.press(screen.getByText('Send Code'));
     expect(screen.getByTestId('forgot-password-email-error').props.children).toBe('Invalid email');
     expect(server.requests).toHaveLength(0);
   });
@@ -87,7 +91,7 @@ describe('ForgotPasswordScreen and ResetPasswordScreen', () => {
     async ({ fill: [otp = '', password = '', confirmation], field, message }) => {
       await openLogin();
       await sendCode('ann@vantage.test');
-      fillReset(otp, password, confirmation);
+      await fillReset(otp, password, confirmation);
       expect(screen.getByTestId(`${field}-error`).props.children).toBe(message);
       expect(resets()).toHaveLength(0);
     },
@@ -97,7 +101,7 @@ describe('ForgotPasswordScreen and ResetPasswordScreen', () => {
     const toast = jest.spyOn(Toast, 'showToast');
     await openLogin();
     await sendCode('ann@vantage.test ');
-    fillReset(' 654321', 'n3w-pass');
+    await fillReset(' 654321', 'n3w-pass');
     await screen.findByTestId('login-screen');
     await waitFor(() =>
       expect(screen.queryByTestId('reset-password-screen', { includeHiddenElements: true })).toBeNull(),
@@ -110,7 +114,7 @@ describe('ForgotPasswordScreen and ResetPasswordScreen', () => {
       otp: '654321',
     });
 
-    fireEvent.press(screen.getByTestId('forgot-password'));
+    await user.press(screen.getByTestId('forgot-password'));
     expect(screen.getByTestId('forgot-password-email').props.value).toBe('');
   });
 
@@ -119,9 +123,9 @@ describe('ForgotPasswordScreen and ResetPasswordScreen', () => {
     resetReply = { status: 400, body: errorBody('Invalid OTP. Please check the code and try again.') };
     await openLogin();
     await sendCode('ann@vantage.test');
-    fillReset('111111', 'n3w-pass');
+    await fillReset('111111', 'n3w-pass');
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
-    fireEvent.press(screen.getByTestId('reset-password'));
+    await user.press(screen.getByTestId('reset-password'));
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
     expect(toast.mock.calls).toEqual([
       ['Invalid OTP. Please check the code and try again.'],
@@ -131,9 +135,9 @@ describe('ForgotPasswordScreen and ResetPasswordScreen', () => {
     // The reset screen took the forgot-password screen's place: back leads to the login screen.
     expect(screen.queryByTestId('forgot-password-screen', { includeHiddenElements: true })).toBeNull();
     await back();
-    fireEvent.press(screen.getByTestId('forgot-password'));
+    await user.press(screen.getByTestId('forgot-password'));
     expect(screen.getByTestId('forgot-password-email').props.value).toBe('ann@vantage.test');
-    fireEvent.press(screen.getByText('Send Code'));
+    await user.press(screen.getByText('Send Code'));
     await screen.findByTestId('reset-password-screen');
     expect(
       ['reset-otp', 'reset-new-password', 'reset-confirm-password'].map(

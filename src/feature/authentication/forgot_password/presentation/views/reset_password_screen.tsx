@@ -7,9 +7,8 @@ import { Toast } from '@/core/components/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen, useNotifier } from '@/core/state/hooks';
 import { InputValidators } from '@/core/utility/input_validators';
-import { useControllerText } from '@/core/utility/text_controller';
 import { useFieldChain } from '@/core/utility/field_chain';
-import { fieldRule, useForm } from '@/core/utility/use_form';
+import { useForm } from '@/core/utility/use_form';
 
 import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
 import { LabelledField } from '../../../root/presentation/components/labelled_field';
@@ -18,20 +17,17 @@ import { resetPasswordProvider } from '../state/reset_password_provider';
 
 export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
   const [state, notifier] = useNotifier(resetPasswordProvider);
-  const otp = useControllerText(notifier.otpController);
-  const password = useControllerText(notifier.passwordController);
-  const confirmation = useControllerText(notifier.confirmPasswordController);
   const [isHidden, setHidden] = useState(true);
-  const { errors, validate } = useForm({
-    // Only filled in: how long a code is, and which characters, is the server's to judge.
-    otp: fieldRule(otp, InputValidators.name),
-    password: fieldRule(
-      password,
-      (text) => InputValidators.password(text) ?? NewPasswordValidators.noSpaceAtEitherEnd(text),
-    ),
-    confirmation: fieldRule(confirmation, (text) =>
-      NewPasswordValidators.matches(text, password, 'Passwords do not match'),
-    ),
+  const { values, set, errors, submit } = useForm({
+    initial: notifier.typed,
+    rules: {
+      // Only filled in: how long a code is, and which characters, is the server's to judge.
+      otp: InputValidators.name,
+      password: (text) => InputValidators.password(text) ?? NewPasswordValidators.noSpaceAtEitherEnd(text),
+      confirmation: (text, { password }) =>
+        NewPasswordValidators.matches(text, password, 'Passwords do not match'),
+    },
+    onChange: (typed) => notifier.keepTyped(typed),
   });
 
   useListen(resetPasswordProvider.state, (next) => {
@@ -44,9 +40,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
     }
   });
 
-  const _onResetPasswordPressed = () => {
-    if (validate()) void notifier.resetPassword();
-  };
+  const _onResetPasswordPressed = () => submit((typed) => void notifier.resetPassword(typed));
   const chain = useFieldChain(3, _onResetPasswordPressed);
   const _buildSuffixIcon = () => ({
     icon: isHidden ? 'eye-outline' : 'eye-off-outline',
@@ -72,8 +66,8 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
       <LabelledField
         {...chain.field(0)}
         label="OTP"
-        value={otp}
-        onChangeText={(text) => notifier.otpController.setText(text)}
+        value={values.otp}
+        onChangeText={set.otp}
         testID="reset-otp"
         placeholder="Enter OTP"
         autoComplete="one-time-code"
@@ -82,8 +76,8 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
       <LabelledField
         {...chain.field(1)}
         label="New Password"
-        value={password}
-        onChangeText={(text) => notifier.passwordController.setText(text)}
+        value={values.password}
+        onChangeText={set.password}
         testID="reset-new-password"
         placeholder="Enter new password"
         secureTextEntry={isHidden}
@@ -94,8 +88,8 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
       <LabelledField
         {...chain.field(2)}
         label="Confirm New Password"
-        value={confirmation}
-        onChangeText={(text) => notifier.confirmPasswordController.setText(text)}
+        value={values.confirmation}
+        onChangeText={set.confirmation}
         testID="reset-confirm-password"
         placeholder="Re-enter new password"
         secureTextEntry={isHidden}

@@ -3,34 +3,35 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTextInput } from '@/core/components/app_text_input';
 import { InputValidators } from '@/core/utility/input_validators';
-import { useControllerText, type TextController } from '@/core/utility/text_controller';
 import { useFieldChain } from '@/core/utility/field_chain';
-import { fieldRule, useForm } from '@/core/utility/use_form';
+import { useForm } from '@/core/utility/use_form';
+
+import type { LoginTexts } from '../state/login_notifier';
 
 export interface FormHandle {
-  /** Shows each field's message; true when every field is valid. */
-  validate(): boolean;
+  /** Shows each field's message; signs in when every field is valid. */
+  submit(): void;
 }
 
 interface Props {
   ref: Ref<FormHandle>;
-  emailController: TextController;
-  passwordController: TextController;
-  /** Enter in the password field signs in, as the button does. */
-  onSubmit: () => void;
+  /** The texts last typed, kept by the login holder; every change goes back to it. */
+  typed: LoginTexts;
+  onTyped: (texts: LoginTexts) => void;
+  onValid: (texts: LoginTexts) => void;
 }
 
-export function LoginForm({ ref, emailController, passwordController, onSubmit }: Props) {
-  const email = useControllerText(emailController);
-  const password = useControllerText(passwordController);
+export function LoginForm({ ref, typed, onTyped, onValid }: Props) {
   const [isHidden, setHidden] = useState(true);
-  const { errors, validate } = useForm({
-    email: fieldRule(email, InputValidators.email),
-    password: fieldRule(password, InputValidators.password),
+  const { values, set, errors, submit } = useForm({
+    initial: typed,
+    rules: { email: InputValidators.email, password: InputValidators.password },
+    onChange: onTyped,
   });
-  const chain = useFieldChain(2, onSubmit);
+  // Enter in the password field signs in, as the button does.
+  const chain = useFieldChain(2, () => submit(onValid));
 
-  useImperativeHandle(ref, () => ({ validate }));
+  useImperativeHandle(ref, () => ({ submit: () => submit(onValid) }));
 
   return (
     <View style={styles.form}>
@@ -38,8 +39,8 @@ export function LoginForm({ ref, emailController, passwordController, onSubmit }
         {...chain.field(0)}
         testID="login-email"
         placeholder="Enter your email"
-        value={email}
-        onChangeText={(text) => emailController.setText(text)}
+        value={values.email}
+        onChangeText={set.email}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -49,8 +50,8 @@ export function LoginForm({ ref, emailController, passwordController, onSubmit }
         {...chain.field(1)}
         testID="login-password"
         placeholder="Enter your password"
-        value={password}
-        onChangeText={(text) => passwordController.setText(text)}
+        value={values.password}
+        onChangeText={set.password}
         secureTextEntry={isHidden}
         autoCapitalize="none"
         autoComplete="current-password"

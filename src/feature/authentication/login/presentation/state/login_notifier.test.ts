@@ -60,9 +60,7 @@ describe('e-mail sign-in', () => {
   it('stores the session, trims the request and keeps only the e-mail text', async () => {
     const crashes = recordCrashReports();
     const { cache, notifier, states } = await signInSetup();
-    notifier.emailController.setText('  ann@vantage.test ');
-    notifier.passwordController.setText(' Passw0rd! ');
-    await notifier.login();
+    await notifier.login({ email: '  ann@vantage.test ', password: ' Passw0rd! ' });
 
     expect(server.requests.at(-1)).toMatchObject({
       method: 'POST',
@@ -75,10 +73,7 @@ describe('e-mail sign-in', () => {
       [Status.success, false],
     ]);
     expect([cache.isLoggedIn, cache.bearerToken, cache.loginType]).toEqual([true, ACCESS, undefined]);
-    expect([notifier.emailController.text, notifier.passwordController.text]).toEqual([
-      '  ann@vantage.test ',
-      '',
-    ]);
+    expect(notifier.typed).toEqual({ email: '  ann@vantage.test ', password: '' });
     // Crash reports name the account by its id, never by e-mail.
     expect(crashes.userIds).toEqual(['41']);
   });
@@ -91,9 +86,7 @@ describe('e-mail sign-in', () => {
       loginType: 'social-google',
     };
     const first = await signInSetup(previous);
-    first.notifier.emailController.setText('new@vantage.test');
-    first.notifier.passwordController.setText('secret1');
-    await first.notifier.login();
+    await first.notifier.login({ email: 'new@vantage.test', password: 'secret1' });
     expect([first.cache.email, first.cache.fcmToken, first.cache.loginType]).toEqual([
       undefined,
       undefined,
@@ -105,9 +98,7 @@ describe('e-mail sign-in', () => {
       rememberMe: true,
       credential: { email: 'old@vantage.test', password: 'p' },
     });
-    remembered.notifier.emailController.setText('old@vantage.test');
-    remembered.notifier.passwordController.setText('secret1');
-    await remembered.notifier.login();
+    await remembered.notifier.login({ email: 'old@vantage.test', password: 'secret1' });
     expect(remembered.cache.fcmToken).toBe('f');
     expect(remembered.cache.credential).toEqual({ email: 'old@vantage.test', password: 'secret1' });
   });
@@ -115,10 +106,9 @@ describe('e-mail sign-in', () => {
   it('sends six blanks as the empty password and reports each refusal, even with the same message', async () => {
     route = () => ({ status: 400, body: errorBody('Invalid credentials') });
     const { cache, notifier, states } = await signInSetup();
-    notifier.emailController.setText('ann@vantage.test');
-    notifier.passwordController.setText('      ');
-    await notifier.login();
-    await notifier.login();
+    const typed = { email: 'ann@vantage.test', password: '      ' };
+    await notifier.login(typed);
+    await notifier.login(typed);
     expect(server.requests.at(-1)?.body).toEqual({ email: 'ann@vantage.test', password: '' });
     expect(states.filter((s) => s.status === Status.error).map((s) => s.message)).toEqual([
       'Invalid credentials',
@@ -130,12 +120,11 @@ describe('e-mail sign-in', () => {
 
   it('names the address to verify for an unverified account only, and not for the next refusal', async () => {
     const { notifier, states } = await signInSetup();
-    notifier.emailController.setText(' new@vantage.test ');
-    notifier.passwordController.setText('Passw0rd!');
+    const typed = { email: ' new@vantage.test ', password: 'Passw0rd!' };
     route = () => ({ status: 403, body: errorBody('Please verify.', 'account_not_verified') });
-    await notifier.login();
+    await notifier.login(typed);
     route = () => ({ status: 400, body: errorBody('Invalid email or password.', 'invalid_credentials') });
-    await notifier.login();
+    await notifier.login(typed);
     expect(states.map((state) => [state.status, state.message, state.unverifiedEmail])).toEqual([
       [Status.loading, undefined, undefined],
       [Status.error, 'Please verify.', 'new@vantage.test'],
@@ -148,9 +137,9 @@ describe('e-mail sign-in', () => {
   it('fills the form from a remembered credential only', async () => {
     const credential = { email: 'ann@vantage.test', password: 'pw1234' };
     const remembered = await signInSetup({ rememberMe: true, credential, email: credential.email });
-    expect(remembered.notifier.emailController.text).toBe('ann@vantage.test');
+    expect(remembered.notifier.typed).toEqual(credential);
     const notRemembered = await signInSetup({ credential, email: credential.email });
-    expect(notRemembered.notifier.emailController.text).toBe('');
+    expect(notRemembered.notifier.typed).toEqual({ email: '', password: '' });
   });
 });
 
@@ -200,9 +189,7 @@ describe('Google sign-in', () => {
     expect(cache.isLoggedIn).toBe(false);
 
     route = () => ({ body: loginAnswer });
-    notifier.emailController.setText('ann@vantage.test');
-    notifier.passwordController.setText('secret1');
-    const pending = notifier.login();
+    const pending = notifier.login({ email: 'ann@vantage.test', password: 'secret1' });
     expect([notifier.state.isLoading, notifier.state.isGoogleLoading]).toEqual([true, false]);
     await pending;
     expectLoggedError(/refresh_token|Something went wrong!/);

@@ -2,15 +2,23 @@ import { Status } from '@/core/base/base_result';
 import { logError } from '@/core/logger';
 import { googleAuthClientProvider } from '@/core/services/google/google_auth_client';
 import { Notifier } from '@/core/state/notifier';
-import { TextController } from '@/core/utility/text_controller';
 
 import { AccountNotVerifiedError } from '../../domain/repository/login_repository';
 import { loginUseCaseProvider, type LoginUseCase } from '../../domain/use_case/login_use_case';
 import { LoginState } from './login_state';
 
+export interface LoginTexts {
+  readonly email: string;
+  readonly password: string;
+}
+
 export class LoginNotifier extends Notifier<LoginState> {
-  readonly emailController = new TextController();
-  readonly passwordController = new TextController();
+  /** The form's texts as last typed: they outlive the login screen (the e-mail survives sign-out). */
+  typed: LoginTexts = { email: '', password: '' };
+
+  keepTyped(texts: LoginTexts): void {
+    this.typed = texts;
+  }
   private useCase!: LoginUseCase;
 
   build(): LoginState {
@@ -21,16 +29,15 @@ export class LoginNotifier extends Notifier<LoginState> {
 
   private _autoFillTextFields(): void {
     const saved = this.useCase.getSavedCredentials();
-    this.emailController.setText(saved.email ?? '');
-    this.passwordController.setText(saved.password ?? '');
+    this.typed = { email: saved.email ?? '', password: saved.password ?? '' };
   }
 
-  async login(): Promise<void> {
+  async login({ email, password }: LoginTexts): Promise<void> {
     this.setState(this.state.copyWith({ status: Status.loading, isGoogleLogin: false }));
     try {
-      await this.useCase.login(this.emailController.text.trim(), this.passwordController.text.trim());
+      await this.useCase.login(email.trim(), password.trim());
       this.setState(new LoginState(Status.success, false));
-      this.passwordController.clear();
+      this.typed = { email, password: '' };
     } catch (error) {
       this.fail(error);
     }

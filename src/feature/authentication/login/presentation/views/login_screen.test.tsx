@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { testStore } from '@/core/testing/app_store';
 import { renderApp } from '@/app/testing/render_app';
@@ -26,17 +26,19 @@ async function openLogin() {
   return cache;
 }
 
-function typeCredentials(email: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('login-email'), email);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
-  fireEvent.press(screen.getByTestId('sign-in'));
+const user = userEvent.setup();
+
+async function typeCredentials(email: string, password: string) {
+  await user.type(screen.getByTestId('login-email'), email);
+  await user.type(screen.getByTestId('login-password'), password);
+  await user.press(screen.getByTestId('sign-in'));
 }
 
 describe('LoginScreen', () => {
   it('shows the field messages and sends nothing for invalid input', async () => {
     await openLogin();
     const before = server.requests.length;
-    typeCredentials('ann@my-corp.com', '12345');
+    await typeCredentials('ann@my-corp.com', '12345');
     expect(await screen.findByText('Invalid email')).toBeTruthy();
     expect(screen.getByText('Password must be at least 6 characters long')).toBeTruthy();
     expect(server.requests.length).toBe(before);
@@ -46,10 +48,10 @@ describe('LoginScreen', () => {
     loginReply = { status: 400, body: errorBody('Invalid email or password.') };
     const cache = await openLogin();
     const toasts = jest.spyOn(Toast, 'showToast');
-    typeCredentials('ann@vantage.test', 'wrong-pass');
+    await typeCredentials('ann@vantage.test', 'wrong-pass');
     expect(await screen.findByText('Invalid email or password.')).toBeTruthy();
     // The same refusal again is a toast of its own; the host shows it once the first has had its time.
-    fireEvent.press(screen.getByTestId('sign-in'));
+    await user.press(screen.getByTestId('sign-in'));
     await waitFor(() =>
       expect(toasts.mock.calls).toEqual([['Invalid email or password.'], ['Invalid email or password.']]),
     );
@@ -59,7 +61,7 @@ describe('LoginScreen', () => {
         success: { success: true, message: 'ok', code: 'ok', token: { access: 'a-1', refresh: 'r-1' } },
       },
     };
-    fireEvent.press(screen.getByTestId('sign-in'));
+    await user.press(screen.getByTestId('sign-in'));
     await waitFor(() => expect(screen.getByTestId('log-screen')).toBeTruthy());
     expect(cache.bearerToken).toBe('a-1');
     expect(await screen.findByText('Ann Lee')).toBeTruthy();

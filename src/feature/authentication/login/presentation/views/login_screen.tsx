@@ -29,9 +29,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   );
   useBackPress(leaveApp);
 
-  const _onSignInPressed = () => {
-    if (form.current?.validate()) void notifier.login();
-  };
+  const _onSignInPressed = () => form.current?.submit();
   const _onGoogleSignInPressed = () => void notifier.googleLogin();
 
   return (
@@ -50,9 +48,9 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
             <LoginForm
               key={route.params?.formKey ?? route.key}
               ref={form}
-              emailController={notifier.emailController}
-              passwordController={notifier.passwordController}
-              onSubmit={_onSignInPressed}
+              typed={notifier.typed}
+              onTyped={(texts) => notifier.keepTyped(texts)}
+              onValid={(texts) => void notifier.login(texts)}
             />
             <ForgotPassword onPress={() => navigation.push('ForgotPassword', { formKey: newFormKey() })} />
             <AppButton onPress={_onSignInPressed} testID="sign-in" style={styles.signIn}>

@@ -5,8 +5,14 @@ import { MAX_FONT_SCALE } from '@/core/components/app_text';
 import { AppTextInput } from '@/core/components/app_text_input';
 import { useContextExtension } from '@/core/extension/context_extension';
 import { useFieldChain } from '@/core/utility/field_chain';
+import type { Form } from '@/core/utility/use_form';
 
 export const CODE_LENGTH = 4;
+
+/** The boxes' texts, by box. */
+export type Code = Record<0 | 1 | 2 | 3, string>;
+export const EMPTY_CODE: Code = { 0: '', 1: '', 2: '', 3: '' };
+const BOXES = [0, 1, 2, 3] as const;
 
 // What the platform's one-time-code autofill (or a paste) puts into the focused box: the whole code.
 const WHOLE_CODE = new RegExp(`^\\d{${CODE_LENGTH}}$`);
@@ -34,11 +40,9 @@ function withoutOldCharacter(text: string, old: string): string {
 }
 
 interface Props {
-  digits: readonly string[];
-  onChange: (digits: string[]) => void;
+  form: Form<Code>;
   /** "done" (Enter) in the last box verifies, as the button does. */
   onSubmit: () => void;
-  errors: readonly (string | undefined)[];
 }
 
 /**
@@ -46,15 +50,16 @@ interface Props {
  * whole code pasted or filled in by the platform spreads over the boxes. A failing box turns red, and the
  * first failure's message shows under the row: under each narrow box it would wrap over three lines.
  */
-export function CodeBoxes({ digits, onChange, onSubmit, errors }: Props) {
+export function CodeBoxes({ form: { values, set, errors }, onSubmit }: Props) {
   const { colorScheme } = useContextExtension();
   const failing = { outlineColor: colorScheme.error, activeOutlineColor: colorScheme.error };
-  const firstError = errors.find((error) => error !== undefined);
+  const digits = BOXES.map((box) => values[box]);
+  const firstError = BOXES.map((box) => errors[box]).find((error) => error !== undefined);
   const chain = useFieldChain(CODE_LENGTH, onSubmit);
 
   const onBoxChange = (index: number, text: string) => {
     const entered = enterIntoBox(digits, index, text);
-    onChange(entered.digits);
+    BOXES.forEach((box) => set[box](entered.digits[box] ?? ''));
     if (entered.focus === 'next') chain.focus(index + 1);
     else if (entered.focus === 'leave') chain.blur(index);
   };
@@ -62,14 +67,14 @@ export function CodeBoxes({ digits, onChange, onSubmit, errors }: Props) {
   return (
     <View>
       <View style={styles.row}>
-        {digits.map((digit, index) => (
+        {BOXES.map((index) => (
           <View key={index} style={styles.box}>
             <AppTextInput
               {...chain.field(index)}
               testID={`otp-box-${index}`}
               accessibilityLabel={`Code character ${index + 1} of ${CODE_LENGTH}`}
               accessibilityHint={errors[index]}
-              value={digit}
+              value={values[index]}
               onChangeText={(text) => onBoxChange(index, text)}
               keyboardType="number-pad"
               textContentType="oneTimeCode"

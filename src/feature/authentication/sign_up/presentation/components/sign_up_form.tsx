@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTextInput } from '@/core/components/app_text_input';
 import { useFieldChain } from '@/core/utility/field_chain';
+import type { Form } from '@/core/utility/use_form';
 
 export interface SignUpFields {
   email: string;
@@ -11,15 +12,13 @@ export interface SignUpFields {
 }
 
 interface Props {
-  fields: SignUpFields;
-  onChange: (field: keyof SignUpFields, text: string) => void;
-  errors: Partial<Record<keyof SignUpFields, string>>;
+  form: Form<SignUpFields>;
   /** Enter in the last field creates the account, as the button does. */
   onSubmit: () => void;
 }
 
 /** The e-mail and the password twice; one eye button shows or hides both passwords. */
-export function SignUpForm({ fields, onChange, errors, onSubmit }: Props) {
+export function SignUpForm({ form: { values, set, errors }, onSubmit }: Props) {
   const [isHidden, setHidden] = useState(true);
   const chain = useFieldChain(3, onSubmit);
   const _buildSuffixIcon = () => ({
@@ -35,8 +34,8 @@ export function SignUpForm({ fields, onChange, errors, onSubmit }: Props) {
         testID="sign-up-email"
         accessibilityLabel="Email"
         placeholder="Enter your email"
-        value={fields.email}
-        onChangeText={(text) => onChange('email', text)}
+        value={values.email}
+        onChangeText={set.email}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -47,8 +46,8 @@ export function SignUpForm({ fields, onChange, errors, onSubmit }: Props) {
         testID="sign-up-password"
         accessibilityLabel="Password"
         placeholder="Enter your password"
-        value={fields.password}
-        onChangeText={(text) => onChange('password', text)}
+        value={values.password}
+        onChangeText={set.password}
         secureTextEntry={isHidden}
         autoCapitalize="none"
         autoComplete="new-password"
@@ -60,8 +59,8 @@ export function SignUpForm({ fields, onChange, errors, onSubmit }: Props) {
         testID="sign-up-password2"
         accessibilityLabel="Password again"
         placeholder="Enter your password again"
-        value={fields.password2}
-        onChangeText={(text) => onChange('password2', text)}
+        value={values.password2}
+        onChangeText={set.password2}
         secureTextEntry={isHidden}
         autoCapitalize="none"
         autoComplete="new-password"

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { renderApp } from '@/app/testing/render_app';
@@ -28,15 +28,17 @@ afterEach(() => jest.restoreAllMocks());
 const verifications = () => server.requests.filter((r) => r.path === '/api/user/verify_otp/');
 const box = (index: number) => screen.getByTestId(`otp-box-${index}`);
 
+const user = userEvent.setup();
+
 /** Signs up as a user would and arrives on the code screen. */
 async function openCodeScreen() {
   const { store } = await testStore(server.url);
   await renderApp(store);
-  fireEvent.press(await screen.findByTestId('sign-up-link'));
-  fireEvent.changeText(await screen.findByTestId('sign-up-email'), 'new@vantage.test');
-  fireEvent.changeText(screen.getByTestId('sign-up-password'), 'secret1');
-  fireEvent.changeText(screen.getByTestId('sign-up-password2'), 'secret1');
-  fireEvent.press(screen.getByTestId('create-account'));
+  await user.press(await screen.findByTestId('sign-up-link'));
+  await user.type(await screen.findByTestId('sign-up-email'), 'new@vantage.test');
+  await user.type(screen.getByTestId('sign-up-password'), 'secret1');
+  await user.type(screen.getByTestId('sign-up-password2'), 'secret1');
+  await user.press(screen.getByTestId('create-account'));
   await screen.findByTestId('otp-verification-screen');
 }
 
@@ -110,12 +112,12 @@ describe('OTPVerificationScreen', () => {
     expect(focused()).toEqual(['otp-box-1', 'otp-box-2', 'otp-box-3']);
     expect(blurred()).toEqual(['otp-box-3']);
 
-    fireEvent.press(screen.getByTestId('verify-otp'));
+    await user.press(screen.getByTestId('verify-otp'));
     await screen.findByTestId('account-verification-success-screen');
     expect(verifications()[0]?.body).toEqual({ email: 'new@vantage.test', otp: '4072' });
     expect(screen.getByText('Account verification is successful!')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Continue'));
+    await user.press(screen.getByText('Continue'));
     await waitFor(() =>
       expect(
         screen.queryByTestId('account-verification-success-screen', { includeHiddenElements: true }),
@@ -132,7 +134,7 @@ describe('OTPVerificationScreen', () => {
     fireEvent.changeText(box(1), '');
     fireEvent.changeText(box(2), 'a');
     expect(focused()).toEqual(['otp-box-3']);
-    fireEvent.press(screen.getByTestId('verify-otp'));
+    await user.press(screen.getByTestId('verify-otp'));
     expect(screen.getByTestId('otp-error').props.children).toBe('Please enter a single digit');
     expect([0, 1, 2, 3].map((index) => box(index).props.accessibilityHint)).toEqual([
       'Please enter a single digit',
@@ -141,15 +143,16 @@ describe('OTPVerificationScreen', () => {
       'Please enter a number',
     ]);
 
-    fireEvent.changeText(box(0), '1');
-    fireEvent.press(screen.getByTestId('verify-otp'));
+    await user.clear(box(0));
+    await user.type(box(0), '1');
+    await user.press(screen.getByTestId('verify-otp'));
     expect(screen.getByTestId('otp-error').props.children).toBe('Please enter a number');
     expect(verifications()).toHaveLength(0);
   });
 
   it('spreads a whole code that autofill puts into one box', async () => {
     await openCodeScreen();
-    fireEvent.changeText(box(0), '5931');
+    await user.paste(box(0), '5931');
     expect([0, 1, 2, 3].map((index) => box(index).props.value)).toEqual(['5', '9', '3', '1']);
   });
 
@@ -157,8 +160,8 @@ describe('OTPVerificationScreen', () => {
     const toast = jest.spyOn(Toast, 'showToast');
     verifyReply = { status: 400, body: errorBody('Invalid OTP. Please check the code and try again.') };
     await openCodeScreen();
-    ['1', '1', '1', '1'].forEach((digit, index) => fireEvent.changeText(box(index), digit));
-    fireEvent.press(screen.getByTestId('verify-otp'));
+    for (const index of [0, 1, 2, 3]) await user.type(box(index), '1');
+    await user.press(screen.getByTestId('verify-otp'));
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith('Invalid OTP. Please check the code and try again.'),
     );

@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppButton } from '@/core/components/app_button';
@@ -10,10 +9,10 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
-import { fieldRule, useForm } from '@/core/utility/use_form';
+import { useForm } from '@/core/utility/use_form';
 
 import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
-import { CODE_LENGTH, CodeBoxes } from '../components/code_boxes';
+import { CodeBoxes, EMPTY_CODE } from '../components/code_boxes';
 import { ResendOTP } from '../components/resend_otp';
 import { useVerifyOTP, verifyOTPProvider } from '../state/otp_provider';
 
@@ -26,24 +25,22 @@ export function codeBoxError(text: string): string | undefined {
 
 export function OTPVerificationScreen({ navigation, route }: ScreenProps<'OTPVerification'>) {
   const { email } = route.params;
-  const [digits, setDigits] = useState<string[]>(() => Array.from({ length: CODE_LENGTH }, () => ''));
-  const { errors, validate } = useForm({
-    0: fieldRule(digits[0] ?? '', codeBoxError),
-    1: fieldRule(digits[1] ?? '', codeBoxError),
-    2: fieldRule(digits[2] ?? '', codeBoxError),
-    3: fieldRule(digits[3] ?? '', codeBoxError),
-  });
   const verify = useAtomValue(verifyOTPProvider);
   const verifyOTP = useVerifyOTP();
+  const form = useForm({
+    initial: EMPTY_CODE,
+    rules: { 0: codeBoxError, 1: codeBoxError, 2: codeBoxError, 3: codeBoxError },
+    submitting: verify.phase === 'sending',
+  });
 
   useListen(verifyOTPProvider, (next) => {
     if (next.phase === 'done') navigation.replace('AccountVerificationSuccess');
     else if (next.phase === 'failed') Toast.showToast(next.message);
   });
 
-  const _onVerifyPressed = () => {
-    if (validate()) void verifyOTP.verifyOTP(email, digits.join(''));
-  };
+  // The boxes in order: keys that are numbers go in ascending order.
+  const _onVerifyPressed = () =>
+    form.submit((code) => void verifyOTP.verifyOTP(email, Object.values(code).join('')));
 
   return (
     <AccountFormPage
@@ -52,7 +49,7 @@ export function OTPVerificationScreen({ navigation, route }: ScreenProps<'OTPVer
       testID="otp-verification-screen"
       button={
         <AppButton onPress={_onVerifyPressed} accessibilityLabel="Verify OTP" testID="verify-otp">
-          {verify.phase === 'sending' ? <ButtonLoadingIndicator isWhite /> : 'Verify OTP'}
+          {form.submitting ? <ButtonLoadingIndicator isWhite /> : 'Verify OTP'}
         </AppButton>
       }
     >
@@ -60,12 +57,7 @@ export function OTPVerificationScreen({ navigation, route }: ScreenProps<'OTPVer
         {'Please enter the 4-digit sent to you at '}
         <AppText style={[styles.grey, interFont(700)]}>{email}</AppText>
       </AppText>
-      <CodeBoxes
-        digits={digits}
-        onChange={setDigits}
-        onSubmit={_onVerifyPressed}
-        errors={[errors[0], errors[1], errors[2], errors[3]]}
-      />
+      <CodeBoxes form={form} onSubmit={_onVerifyPressed} />
       <ResendOTP email={email} />
     </AccountFormPage>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { renderApp } from '@/app/testing/render_app';
@@ -34,19 +34,22 @@ afterEach(() => jest.restoreAllMocks());
 
 const registrations = () => server.requests.filter((r) => r.path === '/api/user/register/');
 
+const user = userEvent.setup();
+
 async function openSignUp(google?: GoogleSignIn) {
   const { store } = await testStore(server.url);
   if (google) store.set(googleSignInProvider, google);
   await renderApp(store);
-  fireEvent.press(await screen.findByTestId('sign-up-link'));
+  await user.press(await screen.findByTestId('sign-up-link'));
   await screen.findByTestId('sign-up-screen');
 }
 
-function fill(email: string, password: string, password2 = password) {
-  fireEvent.changeText(screen.getByTestId('sign-up-email'), email);
-  fireEvent.changeText(screen.getByTestId('sign-up-password'), password);
-  fireEvent.changeText(screen.getByTestId('sign-up-password2'), password2);
-  fireEvent.press(screen.getByTestId('create-account'));
+async function fill(email: string, password: string, password2 = password) {
+  const typed = { 'sign-up-email': email, 'sign-up-password': password, 'sign-up-password2': password2 };
+  for (const [testID, text] of Object.entries(typed)) {
+    if (text) await user.type(screen.getByTestId(testID), text);
+  }
+  await user.press(screen.getByTestId('create-account'));
 }
 
 function googleThat(account: 'chooses' | 'cancels'): GoogleSignIn {
@@ -100,7 +103,7 @@ describe('SignUpScreen', () => {
     'refuses $name and sends nothing',
     async ({ fields: [email = '', password = '', password2], field, message }) => {
       await openSignUp();
-      fill(email, password, password2);
+      await fill(email, password, password2);
       expect((await screen.findByTestId(`sign-up-${field}-error`)).props.children).toBe(message);
       expect(registrations()).toHaveLength(0);
     },
@@ -108,7 +111,7 @@ describe('SignUpScreen', () => {
 
   it('sends the three texts as typed and replaces itself with the code screen', async () => {
     await openSignUp();
-    fill('ann@vantage.test  ', 'secret1');
+    await fill('ann@vantage.test  ', 'secret1');
     expect(await screen.findByTestId('otp-verification-screen')).toBeTruthy();
     expect(screen.getByText('ann@vantage.test  ', { exact: false })).toBeTruthy();
     const body = registrations()[0]?.body;
@@ -117,7 +120,7 @@ describe('SignUpScreen', () => {
     expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
     expect(screen.queryByTestId('sign-up-screen', { includeHiddenElements: true })).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    await user.press(screen.getByLabelText('Back'));
     await waitFor(() =>
       expect(screen.queryByTestId('otp-verification-screen', { includeHiddenElements: true })).toBeNull(),
     );
@@ -129,15 +132,15 @@ describe('SignUpScreen', () => {
     let answerLate!: (reply: Reply) => void;
     registerReply = new Promise<Reply>((resolve) => (answerLate = resolve));
     await openSignUp();
-    fill('ann@vantage.test', 'secret1');
-    fireEvent.press(screen.getByTestId('sign-in-link'));
-    fireEvent.press(await screen.findByTestId('sign-up-link'));
+    await fill('ann@vantage.test', 'secret1');
+    await user.press(screen.getByTestId('sign-in-link'));
+    await user.press(await screen.findByTestId('sign-up-link'));
     await screen.findByTestId('sign-up-screen');
     answerLate({ status: 201, body: { success: true, message: 'Please check your email.' } });
 
     // A later attempt's answer comes after the late one.
     registerReply = { status: 400, body: errorBody('An account with this email already exists.') };
-    fill('bo@vantage.test', 'secret1');
+    await fill('bo@vantage.test', 'secret1');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('An account with this email already exists.'));
     expect(screen.queryByTestId('otp-verification-screen', { includeHiddenElements: true })).toBeNull();
     expectLoggedError('already exists');
@@ -147,10 +150,10 @@ describe('SignUpScreen', () => {
     const toast = jest.spyOn(Toast, 'showToast');
     await openSignUp();
     registerReply = { status: 400, body: errorBody('An account with this email already exists.') };
-    fill('ann@vantage.test', 'secret1');
+    await fill('ann@vantage.test', 'secret1');
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
     registerReply = { status: 429, body: errorBody('Too many codes were requested.') };
-    fireEvent.press(screen.getByTestId('create-account'));
+    await user.press(screen.getByTestId('create-account'));
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
     expect(toast.mock.calls).toEqual([
       ['An account with this email already exists.'],
@@ -166,7 +169,7 @@ describe('SignUpScreen', () => {
     const hidden = () =>
       ['sign-up-password', 'sign-up-password2'].map((id) => screen.getByTestId(id).props.secureTextEntry);
     expect(hidden()).toEqual([true, true]);
-    fireEvent.press(screen.getAllByLabelText('Show passwords')[0]!);
+    await user.press(screen.getAllByLabelText('Show passwords')[0]!);
     expect(hidden()).toEqual([false, false]);
     expect(screen.getAllByLabelText('Hide passwords')).toHaveLength(2);
   });
@@ -174,8 +177,8 @@ describe('SignUpScreen', () => {
   it('opens the privacy page on the server host from both links', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openSignUp();
-    fireEvent.press(screen.getByTestId('terms-of-service'));
-    fireEvent.press(screen.getByTestId('privacy-policy'));
+    await user.press(screen.getByTestId('terms-of-service'));
+    await user.press(screen.getByTestId('privacy-policy'));
     const page = `${new URL(appConfig.apiBaseUrl).origin}/brix/privacy-policy/`;
     expect(open.mock.calls).toEqual([[page], [page]]);
   });
@@ -183,7 +186,7 @@ describe('SignUpScreen', () => {
   it('shows one toast for a cancelled Google chooser, though the login screen below shares the state', async () => {
     const toast = jest.spyOn(Toast, 'showToast');
     await openSignUp(googleThat('cancels'));
-    fireEvent.press(screen.getAllByTestId('google-sign-in').at(-1)!);
+    await user.press(screen.getAllByTestId('google-sign-in').at(-1)!);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('No google account selected'));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('sign-up-screen')).toBeTruthy();
@@ -195,7 +198,7 @@ describe('SignUpScreen', () => {
     await openSignUp(googleThat('chooses'));
     // The splash screen has registered the device once already.
     const before = tokenUpdates.mock.calls.length;
-    fireEvent.press(screen.getAllByTestId('google-sign-in').at(-1)!);
+    await user.press(screen.getAllByTestId('google-sign-in').at(-1)!);
     await screen.findByTestId('log-screen');
     // Screens below the top one are hidden from queries unless asked for.
     const anywhere = { includeHiddenElements: true };

@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +9,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen, useNotifier } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
 import { InputValidators } from '@/core/utility/input_validators';
-import { fieldRule, useForm } from '@/core/utility/use_form';
+import { useForm } from '@/core/utility/use_form';
 
 import { loginProvider } from '../../../login/presentation/state/login_provider';
 import { GoogleButton } from '../../../root/presentation/components/google_button';
@@ -25,22 +24,22 @@ import { SignUpRequestModel } from '../model/sign_up_request_model';
 import { signUpProvider, useSignUp } from '../state/sign_up_provider';
 
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
-  const [fields, setFields] = useState<SignUpFields>({ email: '', password: '', password2: '' });
-  const { errors, validate } = useForm({
-    email: fieldRule(fields.email, InputValidators.email),
-    password: fieldRule(
-      fields.password,
-      (text) => InputValidators.password(text) ?? NewPasswordValidators.noSpaceAtEitherEnd(text),
-    ),
-    password2: fieldRule(fields.password2, (text) =>
-      NewPasswordValidators.matches(text, fields.password, 'Password do not match'),
-    ),
-  });
   const signUp = useSignUp();
   const signUpState = useAtomValue(signUpProvider);
+  const form = useForm<SignUpFields>({
+    initial: { email: '', password: '', password2: '' },
+    rules: {
+      email: InputValidators.email,
+      password: (text) => InputValidators.password(text) ?? NewPasswordValidators.noSpaceAtEitherEnd(text),
+      password2: (text, { password }) =>
+        NewPasswordValidators.matches(text, password, 'Password do not match'),
+    },
+    submitting: signUpState.phase === 'sending',
+  });
   const [loginState, loginNotifier] = useNotifier(loginProvider);
 
-  const _navigateToOTPVerification = () => navigation.replace('OTPVerification', { email: fields.email });
+  const _navigateToOTPVerification = () =>
+    navigation.replace('OTPVerification', { email: form.values.email });
   // Home becomes the only screen: nothing of the signed-out flow stays below it.
   const _navigateToHomeScreen = () => navigation.reset({ index: 0, routes: [{ name: 'Log' }] });
 
@@ -50,11 +49,10 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   });
   useSignInListener(_navigateToHomeScreen, (email) => navigation.replace('OTPVerification', { email }));
 
-  const _onSignUpPressed = () => {
-    if (!validate()) return;
-    const request = new SignUpRequestModel(fields.email, fields.password, fields.password2);
-    void signUp.signUp(request.toMap());
-  };
+  const _onSignUpPressed = () =>
+    form.submit(({ email, password, password2 }) => {
+      void signUp.signUp(new SignUpRequestModel(email, password, password2).toMap());
+    });
 
   return (
     <SafeAreaView style={styles.page} testID="sign-up-screen">
@@ -65,12 +63,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
       >
         <View style={styles.column}>
           <HeaderText />
-          <SignUpForm
-            fields={fields}
-            onChange={(field, text) => setFields((current) => ({ ...current, [field]: text }))}
-            errors={errors}
-            onSubmit={_onSignUpPressed}
-          />
+          <SignUpForm form={form} onSubmit={_onSignUpPressed} />
           <Disclaimer />
           <AppButton
             onPress={_onSignUpPressed}
@@ -78,7 +71,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
             testID="create-account"
             style={styles.createAccount}
           >
-            {signUpState.phase === 'sending' ? <ButtonLoadingIndicator isWhite /> : 'Create Account'}
+            {form.submitting ? <ButtonLoadingIndicator isWhite /> : 'Create Account'}
           </AppButton>
           <OrDivider />
           <GoogleButton

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { expectLoggedError } from '@/core/testing/logged_errors';
@@ -57,6 +57,10 @@ const now = new Date();
 const dayFromToday = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 const today = dayFromToday(0);
 const tomorrow = dayFromToday(1);
+
+// Typing goes through userEvent; presses stay direct: userEvent holds each press for 130 ms of real time,
+// which these tests, pressing a dozen times each against a real server, would spend over and over.
+const user = userEvent.setup();
 
 async function openApplyPage() {
   await openLeaveHistory(server.url);
@@ -165,7 +169,7 @@ describe('ApplyForLeavePage', () => {
     await choose('leave-type', 0);
     await pickDate('leave-from');
     await pickDate('leave-to');
-    fireEvent.changeText(screen.getByTestId('leave-note'), 'Family visit');
+    await user.type(screen.getByTestId('leave-note'), 'Family visit');
     const held = heldAnswer({ status: 201, body: { success: true } });
     const apply = answers.apply;
     answers.apply = async (request) => {
@@ -202,7 +206,7 @@ describe('ApplyForLeavePage', () => {
   ])('the note field, $name', async ({ typed, kept, left }) => {
     await openApplyPage();
     await waitFor(() => expect(fieldText('select-user')).toBe('Sam Carter'));
-    fireEvent.changeText(screen.getByTestId('leave-note'), 'n'.repeat(typed));
+    await user.paste(screen.getByTestId('leave-note'), 'n'.repeat(typed));
     expect(screen.getByTestId('leave-note').props.value).toHaveLength(kept);
     if (left) expect(screen.getByTestId('leave-note-left')).toHaveTextContent(left);
     else expect(screen.queryByTestId('leave-note-left')).not.toBeOnTheScreen();

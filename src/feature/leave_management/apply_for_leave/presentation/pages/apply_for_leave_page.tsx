@@ -18,8 +18,8 @@ import { applyLeaveProvider, useApplyLeave } from '../apply_leave_provider';
 export function ApplyForLeavePage({ navigation }: ScreenProps<'ApplyForLeave'>) {
   const allottedLeave = useAllottedLeave();
   const applyLeave = useApplyLeave();
-  const form = useLeaveForm();
   const { phase } = useAtomValue(applyLeaveProvider);
+  const form = useLeaveForm({ submitting: phase === 'sending' });
 
   useEffect(() => allottedLeave.get(), [allottedLeave]);
 
@@ -32,26 +32,24 @@ export function ApplyForLeavePage({ navigation }: ScreenProps<'ApplyForLeave'>) 
     }
   });
 
-  const apply = () => {
-    const values = form.submit();
-    if (!values) return;
-    void applyLeave.applyLeave(
-      new LeaveRequestData(
-        values.leaveTypeId,
-        values.userId,
-        values.fromDate,
-        values.toDate,
-        values.description,
-      ),
-    );
-  };
+  const apply = () =>
+    form.submit((values) => {
+      void applyLeave.applyLeave(
+        new LeaveRequestData(
+          values.leaveTypeId,
+          values.userId,
+          values.fromDate,
+          values.toDate,
+          values.description,
+        ),
+      );
+    });
 
   return (
     <LeaveFormPage
       title="Apply for Leave"
       form={form}
       submitLabel="Apply"
-      isSending={phase === 'sending'}
       onSubmit={apply}
       onBack={navigation.goBack}
       testID="apply-for-leave-page"

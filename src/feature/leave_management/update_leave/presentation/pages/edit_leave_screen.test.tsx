@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, type Reply } from '@/core/testing/test_server';
@@ -89,7 +89,9 @@ describe('EditLeaveScreen', () => {
   it('sends the change without dates, says so and goes back to the history fetched again', async () => {
     await openEditScreen();
     await choose('leave-type', 0);
-    fireEvent.changeText(screen.getByTestId('leave-note'), 'Moved to annual');
+    const user = userEvent.setup();
+    await user.clear(screen.getByTestId('leave-note'));
+    await user.type(screen.getByTestId('leave-note'), 'Moved to annual');
     fireEvent.press(screen.getByTestId('leave-submit'));
     await waitFor(() =>
       expect(screen.getByTestId('message-bar')).toHaveTextContent('Leave updated successfully'),

@@ -64,7 +64,9 @@ function EditLeaveForm({ leave: found, onDone }: { leave: LeaveHistoryData; onDo
   const [leave] = useState(found);
   const allottedLeave = useAllottedLeave();
   const updateLeave = useUpdateLeave();
+  const { phase } = useAtomValue(updateLeaveProvider);
   const form = useLeaveForm({
+    submitting: phase === 'sending',
     initial: {
       userId: leave.brixUserId,
       leaveTypeId: leave.brixLeaveTypeId,
@@ -73,7 +75,6 @@ function EditLeaveForm({ leave: found, onDone }: { leave: LeaveHistoryData; onDo
       description: leave.description ?? '',
     },
   });
-  const { phase } = useAtomValue(updateLeaveProvider);
 
   useEffect(() => allottedLeave.get({ data: leave }), [allottedLeave, leave]);
 
@@ -92,20 +93,18 @@ function EditLeaveForm({ leave: found, onDone }: { leave: LeaveHistoryData; onDo
     }
   });
 
-  const update = () => {
-    const values = form.submit();
-    if (!values) return;
-    void updateLeave.updateLeave(
-      new LeaveUpdateRequestData(values.leaveTypeId, values.userId, values.description, leave.leaveId),
-    );
-  };
+  const update = () =>
+    form.submit((values) => {
+      void updateLeave.updateLeave(
+        new LeaveUpdateRequestData(values.leaveTypeId, values.userId, values.description, leave.leaveId),
+      );
+    });
 
   return (
     <LeaveFormPage
       title={TITLE}
       form={form}
       submitLabel="Update"
-      isSending={phase === 'sending'}
       onSubmit={update}
       onBack={onDone}
       testID="edit-leave-screen"

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { AppDialog, AppDialogTitle, DialogButton } from '@/core/components/app_dialog';
 import { DateTimeField, validateDate } from '@/core/components/date_form_field';
-import { fieldRule, useForm } from '@/core/utility/use_form';
+import { useForm } from '@/core/utility/use_form';
 
 interface DateTimeFilterDialogProps {
   visible: boolean;
@@ -26,18 +25,16 @@ function validateTo(from: string, to: string): string | undefined {
 }
 
 function OpenFilterDialog({ onUpdateRange, onDismiss }: Omit<DateTimeFilterDialogProps, 'visible'>) {
-  const [from, setFrom] = useState('');
-  const [to, setTo] = useState('');
-  const { errors, validate } = useForm({
-    from: fieldRule(from, validateDate),
-    to: fieldRule(to, (text) => validateTo(from, text)),
+  const { values, set, errors, submit } = useForm({
+    initial: { from: '', to: '' },
+    rules: { from: validateDate, to: (to, { from }) => validateTo(from, to) },
   });
 
-  const update = () => {
-    if (!validate()) return;
-    onUpdateRange(from, to);
-    onDismiss();
-  };
+  const update = () =>
+    submit(({ from, to }) => {
+      onUpdateRange(from, to);
+      onDismiss();
+    });
 
   return (
     <AppDialog visible onDismiss={onDismiss} testID="date-filter-dialog">
@@ -46,12 +43,12 @@ function OpenFilterDialog({ onUpdateRange, onDismiss }: Omit<DateTimeFilterDialo
         <View style={styles.fields}>
           <DateTimeField
             hint="From"
-            value={from}
-            onChange={setFrom}
+            value={values.from}
+            onChange={set.from}
             error={errors.from}
             testID="range-from"
           />
-          <DateTimeField hint="To" value={to} onChange={setTo} error={errors.to} testID="range-to" />
+          <DateTimeField hint="To" value={values.to} onChange={set.to} error={errors.to} testID="range-to" />
         </View>
       </Dialog.Content>
       <Dialog.Actions>

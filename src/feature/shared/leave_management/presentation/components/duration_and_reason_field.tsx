@@ -9,8 +9,8 @@ import { RowWhileFits } from '@/core/components/row_while_fits';
 import { SAMPLE_DAY } from '@/core/components/text_width';
 import { useContextExtension } from '@/core/extension/context_extension';
 import { VantageColors } from '@/core/styles/colors';
+import type { Form } from '@/core/utility/use_form';
 import { ComponentThemes } from '@/core/theme/src/component_themes';
-import { useControllerText, type TextController } from '@/core/utility/text_controller';
 
 import { NOTE_LEFT_SHOWN_FROM, NOTE_MAX_LENGTH } from '../../../../../../common/leave_limits';
 import { addLocalDays, localDayOf } from '../../domain/leave_days';
@@ -23,28 +23,30 @@ const DATE_TEXT = { fontSize: ComponentThemes.input.hintFontSize };
 const DATE_FIELD_EXTRA_WIDTH = 24 + 16 + 2 * ComponentThemes.input.paddingHorizontal + 2;
 const BOOKING_WINDOW_DAYS = 365;
 
+/** The texts a leave form holds itself; the user and leave type are the chosen-user holder's. */
+export interface LeaveTexts {
+  readonly from: string;
+  readonly to: string;
+  readonly note: string;
+}
+
 interface DurationAndReasonProps {
-  fromController: TextController;
-  toController: TextController;
-  noteController: TextController;
+  form: Pick<Form<LeaveTexts>, 'values' | 'set' | 'errors'>;
   /** On an edit the dates stay as they were applied for. */
   dateLocked?: boolean;
-  errors: { readonly from?: string; readonly to?: string };
 }
 
 /** The From and To days and the optional note; nothing while no user is chosen. */
 export function DurationAndReason({
-  fromController,
-  toController,
-  noteController,
+  form: {
+    values: { from, to, note },
+    set,
+    errors,
+  },
   dateLocked = false,
-  errors,
 }: DurationAndReasonProps) {
   const { textTheme } = useContextExtension();
   const { userId } = useAtomValue(allocatedLeaveForSelectedUserProvider);
-  const from = useControllerText(fromController);
-  const to = useControllerText(toController);
-  const note = useControllerText(noteController);
   if (userId === null) return null;
 
   const today = addLocalDays(new Date(), 0);
@@ -68,7 +70,7 @@ export function DurationAndReason({
         <DateTimeField
           hint="From"
           value={from}
-          onChange={(text) => fromController.setText(text)}
+          onChange={set.from}
           error={errors.from}
           validRange={{ startDate: addLocalDays(today, -BOOKING_WINDOW_DAYS), endDate: latest }}
           initialDate={fromDay ?? today}
@@ -79,7 +81,7 @@ export function DurationAndReason({
         <DateTimeField
           hint="To"
           value={to}
-          onChange={(text) => toController.setText(text)}
+          onChange={set.to}
           error={errors.to}
           validRange={{ startDate: earliestTo, endDate: latest }}
           initialDate={toDay && toDay >= earliestTo ? toDay : earliestTo}
@@ -96,7 +98,7 @@ export function DurationAndReason({
         <View style={styles.noteField}>
           <AppTextInput
             value={note}
-            onChangeText={(text) => noteController.setText(text.slice(0, NOTE_MAX_LENGTH))}
+            onChangeText={(text) => set.note(text.slice(0, NOTE_MAX_LENGTH))}
             maxLength={NOTE_MAX_LENGTH}
             placeholder="Note"
             accessibilityLabel="Note"
