@@ -36,6 +36,8 @@ beforeEach(() => {
   route = () => ({ body: loginAnswer });
 });
 
+type Notifier = ReturnType<typeof loginProvider.notifierOf>;
+
 async function signInSetup(session?: Record<string, unknown>) {
   const { store, cache } = await testStore(server.url, session);
   const notifier = loginProvider.notifierOf(store);
@@ -77,6 +79,21 @@ describe('e-mail sign-in', () => {
     // Crash reports name the account by its id, never by e-mail.
     expect(crashes.userIds).toEqual(['41']);
   });
+
+  it.each([
+    ['e-mail', (n: Notifier) => n.login({ email: 'ann@vantage.test', password: 'Passw0rd!' })],
+    ['Google', (n: Notifier) => n.googleLogin()],
+  ])(
+    'sends one sign-in when the %s sign-in is pressed again while it is on its way',
+    async (_kind, again) => {
+      const { notifier } = await signInSetup();
+      const before = server.requests.length;
+      const first = notifier.login({ email: 'ann@vantage.test', password: 'Passw0rd!' });
+      await again(notifier);
+      await first;
+      expect(server.requests.length - before).toBe(1);
+    },
+  );
 
   it('empties the store when another address signs in, and keeps it for the remembered one', async () => {
     const previous = {

@@ -33,6 +33,8 @@ export class LoginNotifier extends Notifier<LoginState> {
   }
 
   async login({ email, password }: LoginTexts): Promise<void> {
+    // A second press while one sign-in is on its way would race it to the session store.
+    if (this.state.status === Status.loading) return;
     this.setState(this.state.copyWith({ status: Status.loading, isGoogleLogin: false }));
     try {
       await this.useCase.login(email.trim(), password.trim());
@@ -44,6 +46,7 @@ export class LoginNotifier extends Notifier<LoginState> {
   }
 
   async googleLogin(): Promise<void> {
+    if (this.state.status === Status.loading) return;
     try {
       const account = await this.store.get(googleAuthClientProvider).login();
       const { accessToken } = await account.authentication();
