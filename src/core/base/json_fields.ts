@@ -2,6 +2,7 @@
 export type FieldKind =
   | 'text'
   | 'integer'
+  | 'integer or null'
   | 'boolean'
   | 'text or null'
   | 'text or absent'
@@ -17,11 +18,13 @@ type ValueOf<R extends FieldRule> = R extends (value: unknown) => infer T
     ? string
     : R extends 'integer'
       ? number
-      : R extends 'boolean'
-        ? boolean
-        : R extends 'text or null'
-          ? string | null
-          : string | undefined;
+      : R extends 'integer or null'
+        ? number | null
+        : R extends 'boolean'
+          ? boolean
+          : R extends 'text or null'
+            ? string | null
+            : string | undefined;
 
 export type FieldsOf<S extends Record<string, FieldRule>> = { readonly [K in keyof S]: ValueOf<S[K]> };
 
@@ -31,6 +34,8 @@ function holds(kind: FieldKind, value: unknown): boolean {
       return typeof value === 'string';
     case 'integer':
       return Number.isInteger(value);
+    case 'integer or null':
+      return value === null || value === undefined || Number.isInteger(value);
     case 'boolean':
       return typeof value === 'boolean';
     case 'text or null':
@@ -57,6 +62,12 @@ function isJsonObject(json: unknown): json is Readonly<Record<string, unknown>> 
   return typeof json === 'object' && json !== null && !Array.isArray(json);
 }
 
+/** `json` as a list, or it throws. */
+export function jsonArray(json: unknown, what: string): readonly unknown[] {
+  if (!Array.isArray(json)) throw new TypeError(`${what} must be a list`);
+  return json;
+}
+
 /** `json` as an object (not a list), or it throws. */
 export function jsonObject(json: unknown, what: string): Readonly<Record<string, unknown>> {
   if (!isJsonObject(json)) throw new TypeError(`${what} must be an object`);
@@ -69,7 +80,7 @@ export function orNull<T>(decode: (value: unknown) => T): (value: unknown) => T 
 }
 
 /**
- * Reads records of `shape`: each field of its kind or read by its own decoder ("text or null" may also be
+ * Reads records of `shape`: each field of its kind or read by its own decoder (a kind "or null" may also be
  * absent, and reads as null then), or it throws; other fields are left out. Lists of thousands of records
  * are decoded with it: a schema check costs several microseconds a record, most of the time to a
  * report's first rows.
@@ -86,7 +97,7 @@ export function recordDecoder<S extends Record<string, FieldRule>>(
       const value = record[key];
       if (typeof rule === 'function') read[key] = rule(value);
       else if (!holds(rule, value)) throw new TypeError(`${what} needs "${key}" as ${rule}`);
-      else read[key] = rule === 'text or null' ? (value ?? null) : value;
+      else read[key] = rule === 'text or null' || rule === 'integer or null' ? (value ?? null) : value;
     }
     return read as FieldsOf<S>;
   };
