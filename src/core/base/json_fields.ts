@@ -28,26 +28,20 @@ type ValueOf<R extends FieldRule> = R extends (value: unknown) => infer T
 
 export type FieldsOf<S extends Record<string, FieldRule>> = { readonly [K in keyof S]: ValueOf<S[K]> };
 
-function holds(kind: FieldKind, value: unknown): boolean {
-  switch (kind) {
-    case 'text':
-      return typeof value === 'string';
-    case 'integer':
-      return Number.isInteger(value);
-    case 'integer or null':
-      return value === null || value === undefined || Number.isInteger(value);
-    case 'boolean':
-      return typeof value === 'boolean';
-    case 'text or null':
-      return value === null || value === undefined || typeof value === 'string';
-    case 'text or absent':
-      return value === undefined || typeof value === 'string';
-    case 'non-empty text or absent':
-      return value === undefined || (typeof value === 'string' && value !== '');
-    case 'web address':
-      return typeof value === 'string' && isWebAddress(value);
-  }
-}
+const isText = (value: unknown) => typeof value === 'string';
+const isAbsent = (value: unknown) => value === null || value === undefined;
+
+/** The test of each kind, looked up once a decoder, not once a field. */
+const HOLDS: Record<FieldKind, (value: unknown) => boolean> = {
+  text: isText,
+  integer: Number.isInteger,
+  'integer or null': (value) => isAbsent(value) || Number.isInteger(value),
+  boolean: (value) => typeof value === 'boolean',
+  'text or null': (value) => isAbsent(value) || isText(value),
+  'text or absent': (value) => value === undefined || isText(value),
+  'non-empty text or absent': (value) => value === undefined || (isText(value) && value !== ''),
+  'web address': (value) => isText(value) && isWebAddress(value),
+};
 
 function isWebAddress(text: string): boolean {
   try {
@@ -89,15 +83,26 @@ export function recordDecoder<S extends Record<string, FieldRule>>(
   shape: S,
   what: string,
 ): (json: unknown) => FieldsOf<S> {
-  const fields = Object.entries(shape);
+  // Plain arrays walked by index, with each field's test found beforehand: the loop runs once a field of
+  // every record, mostly before the engine has optimised it.
+  const keys = Object.keys(shape);
+  const reads = keys.map((key): ((value: unknown) => unknown) => {
+    const rule = shape[key]!;
+    if (typeof rule === 'function') return rule;
+    const holds = HOLDS[rule];
+    const orNull = rule === 'text or null' || rule === 'integer or null';
+    return (value) => {
+      if (!holds(value)) throw new TypeError(`${what} needs "${key}" as ${rule}`);
+      return orNull && value === undefined ? null : value;
+    };
+  });
+  const count = keys.length;
   return (json) => {
     const record = jsonObject(json, what);
     const read: Record<string, unknown> = {};
-    for (const [key, rule] of fields) {
-      const value = record[key];
-      if (typeof rule === 'function') read[key] = rule(value);
-      else if (!holds(rule, value)) throw new TypeError(`${what} needs "${key}" as ${rule}`);
-      else read[key] = rule === 'text or null' || rule === 'integer or null' ? (value ?? null) : value;
+    for (let i = 0; i < count; i += 1) {
+      const key = keys[i]!;
+      read[key] = reads[i]!(record[key]);
     }
     return read as FieldsOf<S>;
   };
