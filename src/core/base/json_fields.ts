@@ -1,3 +1,13 @@
+// The app's one JSON decoder, kept instead of a schema library because it is smaller and faster where it
+// counts. Measured on a decoder of a ten-field record list (minified and gzipped), decoding 10,000 records
+// in Node 20: the first run cold, as a report's first answer is, then the median of 40 runs.
+//   json_fields      0.6 KB   cold 15-22 ms   then 5-9 ms
+//   valibot 1.6      1.7 KB   cold 41 ms      then 12-17 ms
+//   zod 4 mini       6.9 KB   cold 55-57 ms   then 3 ms, or 13 ms without eval, which the page forbids
+//   zod 3           14.1 KB   cold 66 ms      then 37-40 ms
+// Moving the app's last zod decoders here took the first download's main script from 286.4 to 270.5 KB
+// gzipped (1,078 to 996 KB as built).
+
 /** What a field of a JSON record must hold. */
 export type FieldKind =
   | 'text'
