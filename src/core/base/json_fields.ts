@@ -137,7 +137,9 @@ export function textFields<K extends string>(
   if (typeof json !== 'object' || json === null || Array.isArray(json))
     throw new TypeError(`${what} must be an object`);
   const record = json as Record<string, unknown>;
-  for (const key of keys) {
+  // By index, as in recordDecoder: this runs for every record, mostly before the engine has optimised it.
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i]!;
     if (typeof record[key] !== 'string') throw new TypeError(`${what} needs "${key}" as a text`);
   }
   return record as Record<K, string>;
