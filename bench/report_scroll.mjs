@@ -1,6 +1,7 @@
 // Scrolling each report through 10,000 records at a phone's speed (4× CPU slowdown): the page scrolls
 // its list 60 px every frame, like a steady fling, and times the frames. A frame is blank when no row
-// crosses the middle of the list's visible part, which is what a list that draws too late shows.
+// crosses the middle of the list's visible part, or stops short of it by no more than the space between
+// two cards, which is what a list that draws too late shows.
 // Usage: node bench/report_scroll.mjs [frames=120] [report name...]
 import { launchBrowser, median, openFromDrawer, PHONE, settled, signIn, startApp } from './support.mjs';
 import { EMAIL, REPORTS } from './reports.mjs';
@@ -10,9 +11,12 @@ const only = process.argv.slice(3);
 const RECORDS = 10_000;
 const FRAME_GOAL_MS = 33;
 const STEP_PX = 60;
+// Cards stand 12 px apart: a middle that falls between two drawn cards is no blank, while a row not yet
+// drawn leaves at least its own height empty.
+const CARD_GAP_PX = 12;
 
 /** In the page: scrolls the list that holds `rowSelector` and resolves to each frame's time and blankness. */
-function scrollFrames([rowSelector, frameCount, step]) {
+function scrollFrames([rowSelector, frameCount, step, gap]) {
   const firstRow = document.querySelector(rowSelector);
   let scroller = firstRow?.parentElement;
   while (
@@ -32,7 +36,7 @@ function scrollFrames([rowSelector, frameCount, step]) {
       const middle = Math.max(box.top, 0) + (Math.min(box.bottom, innerHeight) - Math.max(box.top, 0)) / 2;
       const blank = ![...scroller.querySelectorAll(rowSelector)].some((row) => {
         const rect = row.getBoundingClientRect();
-        return rect.top <= middle && rect.bottom >= middle;
+        return rect.top - gap <= middle && rect.bottom + gap >= middle;
       });
       result.push({ ms: now - last, blank });
       last = now;
@@ -66,7 +70,7 @@ async function scrollReport(browser, url, report) {
     await settled(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    return await page.evaluate(scrollFrames, [rows, frames, STEP_PX]);
+    return await page.evaluate(scrollFrames, [rows, frames, STEP_PX, CARD_GAP_PX]);
   } finally {
     await context.close();
   }

@@ -1,4 +1,4 @@
-import { jsonList, orNull, recordDecoder } from './json_fields';
+import { jsonArray, jsonList, orNull, recordDecoder } from './json_fields';
 
 const decode = recordDecoder({ id: 'integer', name: 'text', note: 'text or null' }, 'A record');
 
@@ -36,6 +36,7 @@ describe('recordDecoder with flags, optional text and nested records', () => {
       link: 'web address',
       part: decodeOne,
       spare: orNull(decodeOne),
+      count: 'integer or null',
     },
     'A mixed record',
   );
@@ -46,6 +47,7 @@ describe('recordDecoder with flags, optional text and nested records', () => {
     link: 'mailto:hr@example.com',
     part: { id: 1 },
     spare: { id: 2 },
+    count: 3,
   };
 
   it.each([
@@ -60,9 +62,11 @@ describe('recordDecoder with flags, optional text and nested records', () => {
         link: 'https://hr.example.com/x',
         part: { id: 1 },
         spare: null,
+        count: null,
       },
     },
     { name: 'a null nested record', json: { ...valid, spare: null }, read: { ...valid, spare: null } },
+    { name: 'a null count', json: { ...valid, count: null }, read: { ...valid, count: null } },
   ])('reads $name', ({ json, read }) => {
     expect(decodeMixed(json)).toStrictEqual(read);
   });
@@ -83,6 +87,8 @@ describe('recordDecoder with flags, optional text and nested records', () => {
     { name: 'a bad field of a nullable record', json: { ...valid, spare: { id: 1.5 } } },
     { name: 'a list for a nullable record', json: { ...valid, spare: [] } },
     { name: 'text for a nullable record', json: { ...valid, spare: 'x' } },
+    { name: 'a count in text', json: { ...valid, count: '3' } },
+    { name: 'a fractional count', json: { ...valid, count: 1.5 } },
   ])('refuses $name', ({ json }) => {
     expect(() => decodeMixed(json)).toThrow(TypeError);
   });
@@ -101,5 +107,13 @@ describe('jsonList', () => {
     { name: 'one bad record', json: { items: [{ id: 1, name: 'a' }, { id: 2 }] } },
   ])('refuses $name', ({ json }) => {
     expect(() => jsonList(json, 'items', decode)).toThrow(TypeError);
+  });
+});
+
+describe('jsonArray', () => {
+  it('hands back a list as it is and refuses anything else', () => {
+    const list = [1, 'a'];
+    expect(jsonArray(list, 'A list')).toBe(list);
+    expect(() => jsonArray({ 0: 1 }, 'A list')).toThrow(TypeError);
   });
 });

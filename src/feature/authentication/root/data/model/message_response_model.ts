@@ -1,7 +1,10 @@
-import { z } from 'zod';
+import { recordDecoder } from '@/core/base/json_fields';
 
 /** The answer of registration and of both password-reset steps: {"message": text, ...}. */
-export const messageResponseSchema = z.object({ message: z.string() });
+export const readMessageResponse = recordDecoder({ message: 'text' }, 'The answer');
 
 /** The change-password answer: {"success": {"message": text, ...}}. */
-export const changePasswordResponseSchema = z.object({ success: z.object({ message: z.string() }) });
+export const readChangePasswordResponse = recordDecoder(
+  { success: readMessageResponse },
+  'The change-password answer',
+);

@@ -4,7 +4,7 @@ import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
 
 import type { AuthenticationRepository } from '../../domain/repository/authentication_repository';
 import type { AuthenticationDataSource } from '../data_source/authentication_data_source';
-import { changePasswordResponseSchema, messageResponseSchema } from '../model/message_response_model';
+import { readChangePasswordResponse, readMessageResponse } from '../model/message_response_model';
 
 export class AuthenticationRepositoryImpl extends BaseRepository implements AuthenticationRepository {
   constructor(private readonly dataSource: AuthenticationDataSource) {
@@ -34,14 +34,11 @@ export class AuthenticationRepositoryImpl extends BaseRepository implements Auth
   changePassword(body: Record<string, string>): Promise<string> {
     return this.request(async () => {
       const response = await this.dataSource.changePassword(body);
-      return changePasswordResponseSchema.parse(response.data).success.message;
+      return readChangePasswordResponse(response.data).success.message;
     }, failWithMessage);
   }
 
   private messageOf(call: () => Promise<NetworkResponse>): Promise<string> {
-    return this.request(
-      async () => messageResponseSchema.parse((await call()).data).message,
-      failWithMessage,
-    );
+    return this.request(async () => readMessageResponse((await call()).data).message, failWithMessage);
   }
 }

@@ -1,9 +1,6 @@
-import { z } from 'zod';
+import { jsonList, recordDecoder } from '@/core/base/json_fields';
 
-const dashboardUserSchema = z.object({
-  id: z.number().int(),
-  user_name: z.string(),
-});
+const dashboardUserFields = recordDecoder({ id: 'integer', user_name: 'text' }, 'A dashboard user');
 
 /**
  * A user the signed-in account may act for. No value equality on purpose: a re-fetched list is made of new
@@ -16,7 +13,7 @@ export class DashboardUserData {
   ) {}
 
   static fromJson(json: unknown): DashboardUserData {
-    const user = dashboardUserSchema.parse(json);
+    const user = dashboardUserFields(json);
     return new DashboardUserData(user.id, user.user_name);
   }
 
@@ -25,15 +22,11 @@ export class DashboardUserData {
   }
 }
 
-const dashboardUserResponseSchema = z.object({ users: z.array(z.unknown()) });
-
 export class DashboardUserResponseData {
   constructor(readonly users: readonly DashboardUserData[]) {}
 
   static fromJson(json: unknown): DashboardUserResponseData {
-    return new DashboardUserResponseData(
-      dashboardUserResponseSchema.parse(json).users.map((user) => DashboardUserData.fromJson(user)),
-    );
+    return new DashboardUserResponseData(jsonList(json, 'users', DashboardUserData.fromJson));
   }
 
   toJson(): { users: { id: number; user_name: string }[] } {

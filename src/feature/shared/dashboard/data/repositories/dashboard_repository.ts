@@ -1,7 +1,7 @@
 import type { CallOptions } from 'network_client';
-import { z } from 'zod';
 
 import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
+import { jsonObject } from '@/core/base/json_fields';
 import { autoDisposeProvider } from '@/core/state/provider';
 
 import {
@@ -14,8 +14,6 @@ import {
 } from '../data_source/remote/dashboard_remote_data_source';
 import { DashboardData } from '../models/dashboard_data';
 import { DashboardUserResponseData, type DashboardUserData } from '../models/dashboard_user_data';
-
-const jsonObject = z.record(z.string(), z.unknown());
 
 /** Fails with the user-facing message: the server's, or "Something went wrong!". */
 export interface DashboardRepository extends BaseRepository {
@@ -41,7 +39,7 @@ export class DashboardRepositoryImpl extends BaseRepository implements Dashboard
   fetchUsers({ signal }: CallOptions = {}): Promise<readonly DashboardUserData[]> {
     return this.request(async () => {
       const response = await this.remote.fetchDashboardData({ signal });
-      const body = jsonObject.parse(response.data);
+      const body = jsonObject(response.data, 'The dashboard answer');
       await this.local.saveDashboardData(body);
       return DashboardUserResponseData.fromJson(body).users;
     }, failWithMessage);

@@ -1,19 +1,8 @@
-import { z } from 'zod';
+import { jsonArray, jsonList, recordDecoder, type FieldsOf } from '@/core/base/json_fields';
 
-const leaveTypeSchema = z.object({
-  leave_due: z.number().int(),
-  id: z.number().int(),
-  name: z.string(),
-});
+const LEAVE_TYPE = { leave_due: 'integer', id: 'integer', name: 'text' } as const;
 
-const userSchema = z.object({
-  total_leave: z.number().int().nullish(),
-  leave_type: z.array(z.unknown()),
-  id: z.number().int(),
-  name: z.string(),
-});
-
-const allotmentSchema = z.object({ users: z.array(z.unknown()) });
+const leaveTypeFields = recordDecoder(LEAVE_TYPE, 'A leave type');
 
 /** One leave type of a user, with the days still available. */
 export class LeaveType {
@@ -24,11 +13,11 @@ export class LeaveType {
   ) {}
 
   static fromJson(json: unknown): LeaveType {
-    const type = leaveTypeSchema.parse(json);
+    const type = leaveTypeFields(json);
     return new LeaveType(type.leave_due, type.id, type.name);
   }
 
-  toJson(): z.infer<typeof leaveTypeSchema> {
+  toJson(): FieldsOf<typeof LEAVE_TYPE> {
     return { leave_due: this.leaveDue, id: this.id, name: this.name };
   }
 }
@@ -38,6 +27,16 @@ export interface LeaveUser {
   readonly id: number;
   readonly name: string;
 }
+
+const userFields = recordDecoder(
+  {
+    total_leave: 'integer or null',
+    leave_type: (types) => jsonArray(types, 'The leave types').map(LeaveType.fromJson),
+    id: 'integer',
+    name: 'text',
+  },
+  'A user of the allotment',
+);
 
 class _User {
   constructor(
@@ -49,13 +48,8 @@ class _User {
   ) {}
 
   static fromJson(json: unknown): _User {
-    const user = userSchema.parse(json);
-    return new _User(
-      user.total_leave ?? null,
-      user.leave_type.map((type) => LeaveType.fromJson(type)),
-      user.id,
-      user.name,
-    );
+    const user = userFields(json);
+    return new _User(user.total_leave, user.leave_type, user.id, user.name);
   }
 
   toJson() {
@@ -76,7 +70,7 @@ export class AllottedLeaveData {
   constructor(readonly users: readonly _User[]) {}
 
   static fromJson(json: unknown): AllottedLeaveData {
-    return new AllottedLeaveData(allotmentSchema.parse(json).users.map((user) => _User.fromJson(user)));
+    return new AllottedLeaveData(jsonList(json, 'users', _User.fromJson));
   }
 
   toJson() {

@@ -1,7 +1,7 @@
 import type { CallOptions } from 'network_client';
-import { z } from 'zod';
 
 import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
+import { jsonArray, jsonObject } from '@/core/base/json_fields';
 import { autoDisposeProvider } from '@/core/state/provider';
 
 import {
@@ -13,9 +13,6 @@ import { LeaveHistoryData } from '../models/leave_history_data';
 import type { LeaveRequestData } from '../models/leave_request_data';
 import type { LeaveUpdateRequestData } from '../models/leave_update_request_data';
 import { failStaleOrWithMessage } from './stale_application';
-
-const editAllotmentSchema = z.object({ success: z.record(z.string(), z.unknown()) });
-const historySchema = z.array(z.unknown());
 
 /**
  * Fails with the user-facing message: the server's, or "Something went wrong!"; a change to an application
@@ -42,7 +39,8 @@ export class LeaveManagementRepositoryImpl extends BaseRepository implements Lea
         data.toUpdateAllottedLeaveRequestJson(),
         options,
       );
-      return AllottedLeaveData.fromJson(editAllotmentSchema.parse(response.data).success);
+      const { success } = jsonObject(response.data, 'The allotment answer');
+      return AllottedLeaveData.fromJson(jsonObject(success, 'The allotment under "success"'));
     }, failStaleOrWithMessage);
   }
 
@@ -55,7 +53,7 @@ export class LeaveManagementRepositoryImpl extends BaseRepository implements Lea
   fetchLeaveHistory(options: CallOptions = {}): Promise<LeaveHistoryData[]> {
     return this.request(async () => {
       const response = await this.dataSource.fetchLeaveHistory(options);
-      return historySchema.parse(response.data).map((leave) => LeaveHistoryData.fromJson(leave));
+      return jsonArray(response.data, 'The leave history').map(LeaveHistoryData.fromJson);
     }, failWithMessage);
   }
 

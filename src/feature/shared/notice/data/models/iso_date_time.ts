@@ -11,11 +11,19 @@ function zoneOffsetMinutes(zone: string): number {
   return zone.startsWith('-') ? -minutes : minutes;
 }
 
-/**
- * Reads an ISO 8601 date or date-time. Without a zone it is a local time (a date alone: local midnight), as
- * the server writes its own clock's time. Throws for any other text or a day or time that does not exist.
- */
-export function parseIsoDateTime(text: string): Date {
+interface DateTimeParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  /** "" for a local time. */
+  zone: string;
+}
+
+function partsOf(text: string): DateTimeParts {
   // Notices come by the thousand: the shape is tested without capturing, and the parts it fixed read in
   // place.
   if (!ISO_DATE_TIME.test(text)) throw new RangeError(`Invalid date-time "${text}"`);
@@ -34,7 +42,7 @@ export function parseIsoDateTime(text: string): Date {
     while (end < text.length && text.charAt(end) >= '0' && text.charAt(end) <= '9') end += 1;
     millisecond = Number(text.slice(20, Math.min(end, 23)).padEnd(3, '0'));
   }
-  // Checked on the calendar, where no clock change skips or repeats an hour; each is built as one date.
+  // Checked on the calendar, where no clock change skips or repeats an hour.
   if (
     month < 1 ||
     month > 12 ||
@@ -45,8 +53,25 @@ export function parseIsoDateTime(text: string): Date {
     second > 59
   )
     throw new RangeError(`Invalid date-time "${text}"`);
+  return { year, month, day, hour, minute, second, millisecond, zone: timed ? text.slice(end) : '' };
+}
+
+/**
+ * Throws unless `text` is an ISO 8601 date or date-time that exists. Cheaper than reading it: building a
+ * local date costs a time-zone look-up, which a list of thousands needs only for the rows it shows.
+ */
+export function checkIsoDateTime(text: string): void {
+  partsOf(text);
+}
+
+/**
+ * Reads an ISO 8601 date or date-time. Without a zone it is a local time (a date alone: local midnight), as
+ * the server writes its own clock's time. Throws for any other text or a day or time that does not exist.
+ */
+export function parseIsoDateTime(text: string): Date {
+  const { year, month, day, hour, minute, second, millisecond, zone } = partsOf(text);
+  // Each is built as one date, so no clock change moves a part.
   const date = new Date(0);
-  const zone = timed ? text.slice(end) : '';
   if (zone) {
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute - zoneOffsetMinutes(zone), second, millisecond);

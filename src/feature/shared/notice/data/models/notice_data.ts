@@ -1,6 +1,6 @@
 import { jsonList, recordDecoder } from '@/core/base/json_fields';
 
-import { parseIsoDateTime } from './iso_date_time';
+import { checkIsoDateTime, parseIsoDateTime } from './iso_date_time';
 
 const NOTICE = {
   // Checked although not kept: an item without an integer id is not a notice.
@@ -13,14 +13,23 @@ const noticeFields = recordDecoder(NOTICE, 'A notice');
 
 /** One company notice. */
 export class NoticeData {
+  private created: Date | undefined;
+
+  /** `createdAt` is a checked ISO 8601 text; it is read as a date when first asked for. */
   constructor(
     readonly description: string,
-    readonly createdDate: Date,
+    private readonly createdAt: string,
   ) {}
+
+  get createdDate(): Date {
+    this.created ??= parseIsoDateTime(this.createdAt);
+    return this.created;
+  }
 
   static fromJson(json: unknown): NoticeData {
     const notice = noticeFields(json);
-    return new NoticeData(notice.description, parseIsoDateTime(notice.created_date));
+    checkIsoDateTime(notice.created_date);
+    return new NoticeData(notice.description, notice.created_date);
   }
 }
 

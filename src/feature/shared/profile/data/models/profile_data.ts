@@ -1,11 +1,13 @@
-import { z } from 'zod';
+import { recordDecoder, type FieldsOf } from '@/core/base/json_fields';
 
-const profileSchema = z.object({
-  user_name: z.string(),
-  email: z.string(),
-  phone: z.string(),
-  registration_id: z.string(),
-});
+const PROFILE = {
+  user_name: 'text',
+  email: 'text',
+  phone: 'text',
+  registration_id: 'text',
+} as const;
+
+const profileFields = recordDecoder(PROFILE, 'A profile');
 
 /** Who is behind a dashboard user; linked to it by `userName`. */
 export class ProfileData {
@@ -17,11 +19,11 @@ export class ProfileData {
   ) {}
 
   static fromJson(json: unknown): ProfileData {
-    const profile = profileSchema.parse(json);
+    const profile = profileFields(json);
     return new ProfileData(profile.user_name, profile.email, profile.phone, profile.registration_id);
   }
 
-  toJson(): z.infer<typeof profileSchema> {
+  toJson(): FieldsOf<typeof PROFILE> {
     return {
       user_name: this.userName,
       email: this.email,

@@ -1,12 +1,9 @@
-import { z } from 'zod';
-
 import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
+import { jsonList } from '@/core/base/json_fields';
 import { autoDisposeProvider } from '@/core/state/provider';
 
 import { profileDataSourceProvider, type ProfileDataSource } from '../data_sources/profile_data_source';
 import { ProfileData } from '../models/profile_data';
-
-const profileAnswerSchema = z.object({ users: z.array(z.unknown()) });
 
 /** Fails with the user-facing message: the server's, or "Something went wrong!". */
 export interface ProfileRepository extends BaseRepository {
@@ -21,7 +18,7 @@ export class ProfileRepositoryImpl extends BaseRepository implements ProfileRepo
   profile(): Promise<readonly ProfileData[]> {
     return this.request(async () => {
       const response = await this.dataSource.profile();
-      return profileAnswerSchema.parse(response.data).users.map((profile) => ProfileData.fromJson(profile));
+      return jsonList(response.data, 'users', ProfileData.fromJson);
     }, failWithMessage);
   }
 }
