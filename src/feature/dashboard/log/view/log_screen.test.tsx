@@ -162,7 +162,7 @@ describe('LogScreen', () => {
     expect(await screen.findByText(' 3 / 9')).toBeTruthy();
     expect(screen.queryByText(message)).toBeNull();
     expect(server.requests.filter((r) => r.method === 'GET' && r.path === '/api/dashboard/')).toHaveLength(2);
-    expectLoggedError(/Directory down|ZodError/);
+    expectLoggedError(/Directory down|TypeError/);
   });
 
   it('goes to the login screen when the session ended before home was there to hear it', async () => {

@@ -140,7 +140,7 @@ describe('dashboardUserProvider', () => {
       answer: { body: { users: [{ id: '42', user_name: 'Ann Lee' }] } },
       message: 'Something went wrong!',
       stored: { users: [{ id: '42', user_name: 'Ann Lee' }] },
-      logged: 'ZodError',
+      logged: 'TypeError',
     },
   ])('$name and leaves the selection as it was', async ({ answer, message, stored, logged }) => {
     const { store, box } = await signedIn();

@@ -94,6 +94,6 @@ describe('AuthenticationRepositoryImpl', () => {
   ])('$name fails with the generic message', async ({ call, answer }) => {
     reply = { body: answer };
     await expect(call(await repository(), {})).rejects.toThrow('Something went wrong!');
-    expectLoggedError('ZodError');
+    expectLoggedError('TypeError');
   });
 });

@@ -121,7 +121,7 @@ describe('LeaveManagementRepositoryImpl over HTTP', () => {
       reply: { body: { results: [historyEntry] } },
       call: (repo: Awaited<ReturnType<typeof repository>>) => repo.fetchLeaveHistory(),
       message: 'Something went wrong!',
-      logged: 'ZodError',
+      logged: 'TypeError',
     },
     {
       name: 'the generic message for an edit answer without "success"',
@@ -129,7 +129,7 @@ describe('LeaveManagementRepositoryImpl over HTTP', () => {
       call: (repo: Awaited<ReturnType<typeof repository>>) =>
         repo.fetchAllottedLeave(LeaveHistoryData.fromJson(historyEntry)),
       message: 'Something went wrong!',
-      logged: 'ZodError',
+      logged: 'TypeError',
     },
   ])('fails with $name', async ({ reply, call, message, logged }) => {
     answer = () => reply;

@@ -94,13 +94,13 @@ describe('profileProvider', () => {
       name: 'a null "phone" fails the whole list',
       answer: { body: { users: [ANN, { ...BO, phone: null }] } },
       message: 'Something went wrong!',
-      logged: 'ZodError',
+      logged: 'TypeError',
     },
     {
       name: 'a body without "users"',
       answer: { body: { profiles: [ANN] } },
       message: 'Something went wrong!',
-      logged: 'ZodError',
+      logged: 'TypeError',
     },
     {
       name: 'a server error body',
