@@ -1,20 +1,20 @@
 import { StyleSheet } from 'react-native';
 
+import { ErrorState, LoadingState, SuccessState } from '@/core/base/base_state';
 import { AppButton } from '@/core/components/app_button';
 import { AppText } from '@/core/components/app_text';
-import { AppTextInput } from '@/core/components/app_text_input';
 import { ButtonLoadingIndicator } from '@/core/components/button_loading_indicator';
-import { ErrorState, LoadingState, SuccessState } from '@/core/base/base_state';
 import { Toast } from '@/core/components/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen, useNotifier } from '@/core/state/hooks';
 import { VantageColors } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
-import { InputValidators } from '@/core/utility/input_validators';
 import { useFieldChain } from '@/core/utility/field_chain';
+import { InputValidators } from '@/core/utility/input_validators';
 import { useForm } from '@/core/utility/use_form';
 
 import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
+import { EmailField } from '../../../root/presentation/components/email_field';
 import { forgotPasswordProvider } from '../state/forgot_password_provider';
 
 export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotPassword'>) {
@@ -74,16 +74,11 @@ function ForgotPasswordForm({ typed, onTyped, isLoading, onValid, onBack }: Form
         <AppText style={[styles.grey, interFont(700)]}>registered email, </AppText>
         so we can send a verification code.
       </AppText>
-      <AppTextInput
+      <EmailField
         {...chain.field(0)}
         testID="forgot-password-email"
-        accessibilityLabel="Email"
-        placeholder="Enter your email"
         value={values.email}
         onChangeText={set.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         errorText={errors.email}
       />
     </AccountFormPage>

@@ -1,23 +1,22 @@
-import { useState } from 'react';
-
 import { ErrorState, LoadingState, SuccessState } from '@/core/base/base_state';
 import { AppButton } from '@/core/components/app_button';
 import { ButtonLoadingIndicator } from '@/core/components/button_loading_indicator';
 import { Toast } from '@/core/components/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen, useNotifier } from '@/core/state/hooks';
-import { InputValidators } from '@/core/utility/input_validators';
 import { useFieldChain } from '@/core/utility/field_chain';
+import { InputValidators } from '@/core/utility/input_validators';
 import { useForm } from '@/core/utility/use_form';
 
 import { AccountFormPage } from '../../../root/presentation/components/account_form_page';
 import { LabelledField } from '../../../root/presentation/components/labelled_field';
+import { usePasswordVisibility } from '../../../root/presentation/components/password_visibility';
 import { NewPasswordValidators } from '../../../root/presentation/validators/new_password_validators';
 import { resetPasswordProvider } from '../state/reset_password_provider';
 
 export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
   const [state, notifier] = useNotifier(resetPasswordProvider);
-  const [isHidden, setHidden] = useState(true);
+  const { isHidden, eye } = usePasswordVisibility('passwords');
   const { values, set, errors, submit } = useForm({
     initial: notifier.typed,
     rules: {
@@ -42,11 +41,6 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
 
   const _onResetPasswordPressed = () => submit((typed) => void notifier.resetPassword(typed));
   const chain = useFieldChain(3, _onResetPasswordPressed);
-  const _buildSuffixIcon = () => ({
-    icon: isHidden ? 'eye-outline' : 'eye-off-outline',
-    accessibilityLabel: isHidden ? 'Show passwords' : 'Hide passwords',
-    onPress: () => setHidden((hidden) => !hidden),
-  });
 
   return (
     <AccountFormPage
@@ -82,7 +76,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
         placeholder="Enter new password"
         secureTextEntry={isHidden}
         autoComplete="new-password"
-        suffixIcon={_buildSuffixIcon()}
+        suffixIcon={eye}
         errorText={errors.password}
       />
       <LabelledField
@@ -94,7 +88,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
         placeholder="Re-enter new password"
         secureTextEntry={isHidden}
         autoComplete="new-password"
-        suffixIcon={_buildSuffixIcon()}
+        suffixIcon={eye}
         errorText={errors.confirmation}
       />
     </AccountFormPage>

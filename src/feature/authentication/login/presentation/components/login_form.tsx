@@ -1,11 +1,13 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { type Ref, useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTextInput } from '@/core/components/app_text_input';
-import { InputValidators } from '@/core/utility/input_validators';
 import { useFieldChain } from '@/core/utility/field_chain';
+import { InputValidators } from '@/core/utility/input_validators';
 import { useForm } from '@/core/utility/use_form';
 
+import { EmailField } from '../../../root/presentation/components/email_field';
+import { usePasswordVisibility } from '../../../root/presentation/components/password_visibility';
 import type { LoginTexts } from '../state/login_notifier';
 
 export interface FormHandle {
@@ -22,7 +24,7 @@ interface Props {
 }
 
 export function LoginForm({ ref, typed, onTyped, onValid }: Props) {
-  const [isHidden, setHidden] = useState(true);
+  const { isHidden, eye } = usePasswordVisibility('password');
   const { values, set, errors, submit } = useForm({
     initial: typed,
     rules: { email: InputValidators.email, password: InputValidators.password },
@@ -35,15 +37,11 @@ export function LoginForm({ ref, typed, onTyped, onValid }: Props) {
 
   return (
     <View style={styles.form}>
-      <AppTextInput
+      <EmailField
         {...chain.field(0)}
         testID="login-email"
-        placeholder="Enter your email"
         value={values.email}
         onChangeText={set.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         errorText={errors.email}
       />
       <AppTextInput
@@ -56,11 +54,7 @@ export function LoginForm({ ref, typed, onTyped, onValid }: Props) {
         autoCapitalize="none"
         autoComplete="current-password"
         errorText={errors.password}
-        suffixIcon={{
-          icon: isHidden ? 'eye-outline' : 'eye-off-outline',
-          accessibilityLabel: isHidden ? 'Show password' : 'Hide password',
-          onPress: () => setHidden((hidden) => !hidden),
-        }}
+        suffixIcon={eye}
       />
     </View>
   );

@@ -1,9 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTextInput } from '@/core/components/app_text_input';
 import { useFieldChain } from '@/core/utility/field_chain';
 import type { Form } from '@/core/utility/use_form';
+
+import { EmailField } from '../../../root/presentation/components/email_field';
+import { usePasswordVisibility } from '../../../root/presentation/components/password_visibility';
 
 export interface SignUpFields {
   email: string;
@@ -19,26 +21,16 @@ interface Props {
 
 /** The e-mail and the password twice; one eye button shows or hides both passwords. */
 export function SignUpForm({ form: { values, set, errors }, onSubmit }: Props) {
-  const [isHidden, setHidden] = useState(true);
+  const { isHidden, eye } = usePasswordVisibility('passwords');
   const chain = useFieldChain(3, onSubmit);
-  const _buildSuffixIcon = () => ({
-    icon: isHidden ? 'eye-outline' : 'eye-off-outline',
-    accessibilityLabel: isHidden ? 'Show passwords' : 'Hide passwords',
-    onPress: () => setHidden((hidden) => !hidden),
-  });
 
   return (
     <View style={styles.form}>
-      <AppTextInput
+      <EmailField
         {...chain.field(0)}
         testID="sign-up-email"
-        accessibilityLabel="Email"
-        placeholder="Enter your email"
         value={values.email}
         onChangeText={set.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         errorText={errors.email}
       />
       <AppTextInput
@@ -52,7 +44,7 @@ export function SignUpForm({ form: { values, set, errors }, onSubmit }: Props) {
         autoCapitalize="none"
         autoComplete="new-password"
         errorText={errors.password}
-        suffixIcon={_buildSuffixIcon()}
+        suffixIcon={eye}
       />
       <AppTextInput
         {...chain.field(2)}
@@ -65,7 +57,7 @@ export function SignUpForm({ form: { values, set, errors }, onSubmit }: Props) {
         autoCapitalize="none"
         autoComplete="new-password"
         errorText={errors.password2}
-        suffixIcon={_buildSuffixIcon()}
+        suffixIcon={eye}
       />
     </View>
   );
