@@ -60,17 +60,17 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { maxDepth: 10, ignoreExternal: true }],
       'import/no-named-as-default-member': 'off',
-      // Imports in three groups (packages, the app's own `@/` paths, relative paths), each sorted, so that a
+      // Imports in four groups (Node's own modules, packages, the app's own `@/` paths, relative paths), each sorted, so that a
       // file's imports read the same everywhere and merges do not fight over order.
       'import/order': [
         'error',
         {
-          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
           pathGroups: [{ pattern: '@/**', group: 'internal' }],
           pathGroupsExcludedImportTypes: ['builtin'],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
-          named: true,
+          named: { enabled: true, types: 'types-last' },
         },
       ],
     },

@@ -4,6 +4,7 @@
 // the page from its last byte to the first frame that shows a row: neither the answer's size on the wire
 // nor the screen's entrance counts, only the app's work with the answer.
 // Usage: node bench/report_first_rows.mjs [rounds=5] [report name...]
+import { EMAIL, REPORTS } from './reports.mjs';
 import {
   answerEnd,
   frameWhenShown,
@@ -15,7 +16,6 @@ import {
   signIn,
   startApp,
 } from './support.mjs';
-import { EMAIL, REPORTS } from './reports.mjs';
 
 const rounds = Number(process.argv[2] ?? 5);
 const only = process.argv.slice(3);

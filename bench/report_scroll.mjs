@@ -3,8 +3,8 @@
 // crosses the middle of the list's visible part, or stops short of it by no more than the space between
 // two cards, which is what a list that draws too late shows.
 // Usage: node bench/report_scroll.mjs [frames=120] [report name...]
-import { launchBrowser, median, openFromDrawer, PHONE, settled, signIn, startApp } from './support.mjs';
 import { EMAIL, REPORTS } from './reports.mjs';
+import { launchBrowser, median, openFromDrawer, PHONE, settled, signIn, startApp } from './support.mjs';
 
 const frames = Number(process.argv[2] ?? 120);
 const only = process.argv.slice(3);

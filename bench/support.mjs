@@ -4,11 +4,11 @@ import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
+const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium.cjs');
 const { preferredPort } = require('../scripts/hr_server.cjs');
 const { startStack } = require('../scripts/stack.cjs');
 const { serveStatic } = require('../scripts/static_server.cjs');
 const { cachedWebBuild } = require('../scripts/web_build_cache.cjs');
-const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium.cjs');
 
 export const ROOT = new URL('..', import.meta.url).pathname;
 

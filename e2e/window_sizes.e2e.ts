@@ -1,4 +1,4 @@
-import { launch, appUrl, withScreenshotOnFailure } from './support/browser';
+import { appUrl, launch, withScreenshotOnFailure } from './support/browser';
 import { openDrawer, signIn, visible } from './support/journeys';
 
 /** Signed in on the home screen in a window of the given size. */

@@ -13,8 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 const require = createRequire(import.meta.url);
-const { AndroidConfig, XML } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
+const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCHEME = 'vantagehrm';

@@ -21,4 +21,4 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-module.exports = { findChromium, CHROMIUM_ARGS };
+module.exports = { CHROMIUM_ARGS, findChromium };

@@ -49,4 +49,4 @@ function expoExport(outDir, { cwd, env, signal }) {
   });
 }
 
-module.exports = { exportWeb, exportEnv };
+module.exports = { exportEnv, exportWeb };

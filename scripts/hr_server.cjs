@@ -95,4 +95,4 @@ function preferredPort(port) {
   });
 }
 
-module.exports = { startHrServer, freePort, preferredPort };
+module.exports = { freePort, preferredPort, startHrServer };

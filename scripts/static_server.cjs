@@ -2,12 +2,12 @@
 // cached for a year, everything else is revalidated, text is compressed, a missing file is a 404, and
 // only the addresses of screens (paths without a file extension) fall back to the page. No other site may
 // frame it, and the page's Content-Security-Policy goes out as a header too, where frame-ancestors counts.
+const fs = require('node:fs/promises');
 const http = require('node:http');
 const https = require('node:https');
-const fs = require('node:fs/promises');
 const path = require('node:path');
-const zlib = require('node:zlib');
 const { promisify } = require('node:util');
+const zlib = require('node:zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',

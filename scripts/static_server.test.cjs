@@ -1,4 +1,3 @@
-const { afterAll, beforeAll, describe, expect, it } = require('@jest/globals');
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -6,6 +5,8 @@ const https = require('node:https');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
+
+const { afterAll, beforeAll, describe, expect, it } = require('@jest/globals');
 
 const { serveStatic } = require('./static_server.cjs');
 

@@ -1,7 +1,8 @@
-const { beforeAll, describe, expect, it } = require('@jest/globals');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+
+const { beforeAll, describe, expect, it } = require('@jest/globals');
 
 const { webBuildKey } = require('./web_build_cache.cjs');
 

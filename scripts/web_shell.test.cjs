@@ -1,5 +1,6 @@
-const { describe, expect, it } = require('@jest/globals');
 const vm = require('node:vm');
+
+const { describe, expect, it } = require('@jest/globals');
 
 const { serviceWorker } = require('./web_shell.cjs');
 

@@ -5,10 +5,10 @@ import { connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ApiClient, DEMO_PASSWORD } from './testing/api_client';
 import { errorAnswer } from './testing/answer_schemas';
-import { TEST_POSTGRES_URL, readTestDatabase } from './testing/test_database';
-import { type TestServer, startTestServer } from './testing/test_server';
+import { ApiClient, DEMO_PASSWORD } from './testing/api_client';
+import { readTestDatabase, TEST_POSTGRES_URL } from './testing/test_database';
+import { startTestServer, type TestServer } from './testing/test_server';
 
 const EMPLOYEE = 'employee@vantage.test';
 

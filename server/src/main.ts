@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { buildServer } from './app';
 import { forgetTokenSecret, loadTokenSecret } from './auth/token_secret';
-import { type CliSettings, USAGE, isLoopbackHost, parseCliArgs, wantsHelp } from './cli_args';
+import { isLoopbackHost, parseCliArgs, USAGE, wantsHelp, type CliSettings } from './cli_args';
 import { demoAccountLines } from './seed/demo_accounts';
 
 const DATABASE_FILE = 'hr.sqlite';

@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ApiClient } from './testing/api_client';
 import { dashboardAnswer, errorAnswer, historyAnswer } from './testing/answer_schemas';
+import { ApiClient } from './testing/api_client';
 import { TEST_POSTGRES_URL, testDatabaseUrl } from './testing/test_database';
-import { type TestServer, startTestServer } from './testing/test_server';
+import { startTestServer, type TestServer } from './testing/test_server';
 import { addDays, toDayText } from './util/dates';
 
 const EMPLOYEE = 'employee@vantage.test';

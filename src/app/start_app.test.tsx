@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider as StateProvider } from 'jotai';
 
+import { setPendingLink } from '@/core/navigation/pending_link';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
 import { testStore } from '@/core/testing/app_store';
+import { expectLoggedError } from '@/core/testing/logged_errors';
 
 import { MyApp } from './my_app';
 import { start } from './start_app';
-import { setPendingLink } from '@/core/navigation/pending_link';
-import { expectLoggedError } from '@/core/testing/logged_errors';
 
 describe('start-up', () => {
   it('opens the session store before the app can read it', async () => {

@@ -1,5 +1,5 @@
-import type { Store } from './state/store';
 import { autoDisposeState } from './state/provider';
+import type { Store } from './state/store';
 
 /** The app-wide logged-in flag. A new record per change, so every call notifies its observers. */
 export class GlobalState {

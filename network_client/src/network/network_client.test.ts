@@ -8,7 +8,6 @@ import {
   Conflict,
   ExpectationFailed,
   Failure,
-  type FailureType,
   Forbidden,
   GatewayTimeout,
   Gone,
@@ -16,7 +15,6 @@ import {
   LengthRequired,
   MethodNotAllowed,
   NetworkClient,
-  type NetworkClientConfig,
   NotAcceptable,
   NotFound,
   NotImplemented,
@@ -31,6 +29,8 @@ import {
   UnprocessableEntity,
   UnsupportedMediaType,
   URITooLong,
+  type FailureType,
+  type NetworkClientConfig,
 } from '../index';
 
 interface ReceivedRequest {

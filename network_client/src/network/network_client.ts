@@ -1,8 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { failureForStatus } from '../utils/failures';
-import { type ApiOptions, ProtectedApiOptions, PublicApiOptions } from './api_options';
+import { ProtectedApiOptions, PublicApiOptions, type ApiOptions } from './api_options';
 import { StallWatchdog, type Timeouts } from './stall_watchdog';
+import { failureForStatus } from '../utils/failures';
 
 export enum APIType {
   public,

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
+import type { CodeCheck, CodePurpose } from './one_time_codes';
 import { HttpError } from '../http/http_error';
 import type { Account } from '../store/accounts';
-import type { CodeCheck, CodePurpose } from './one_time_codes';
 
 /** Who asks: the address the request names and the client it comes from, the keys of the limits. */
 export type Requester = { address: string; client: string };

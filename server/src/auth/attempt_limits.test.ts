@@ -1,7 +1,7 @@
-import { DEMO_PASSWORD } from '../testing/api_client';
 import { errorAnswer } from '../testing/answer_schemas';
-import { type ClientAnswer, postFrom as postFromClient } from '../testing/post_from';
-import { type TestServer, startTestServer } from '../testing/test_server';
+import { DEMO_PASSWORD } from '../testing/api_client';
+import { postFrom as postFromClient, type ClientAnswer } from '../testing/post_from';
+import { startTestServer, type TestServer } from '../testing/test_server';
 
 let server: TestServer;
 

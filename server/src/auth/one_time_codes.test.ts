@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { MAX_WRONG_TRIES_PER_CODE, OneTimeCodes } from './one_time_codes';
 import type { Db } from '../db/database';
 import { connectDatabase, prepareDatabase } from '../db/open_database';
-import { MAX_WRONG_TRIES_PER_CODE, OneTimeCodes } from './one_time_codes';
 
 let dir: string;
 let db: Db;

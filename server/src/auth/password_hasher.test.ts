@@ -1,7 +1,7 @@
-import { ApiClient, DEMO_PASSWORD } from '../testing/api_client';
 import { errorAnswer } from '../testing/answer_schemas';
+import { ApiClient, DEMO_PASSWORD } from '../testing/api_client';
 import { postFrom } from '../testing/post_from';
-import { type TestServer, startTestServer } from '../testing/test_server';
+import { startTestServer, type TestServer } from '../testing/test_server';
 
 let server: TestServer;
 let api: ApiClient;

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { HttpError } from '../http/http_error';
 import { hashPassword, verifyPassword } from './passwords';
+import { HttpError } from '../http/http_error';
 
 type Waiter = { go: () => void; refuse: (error: Error) => void };
 

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
-import type { Account } from '../store/accounts';
 import { REFRESH_TTL_SECONDS, type TokenPair } from './tokens';
+import type { Account } from '../store/accounts';
 
 /** Opens a session for a signed-in account and issues its tokens; it lasts as long as they do. */
 export async function startSession(ctx: AppContext, account: Account): Promise<TokenPair> {

@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
 
-import { ApiClient } from '../testing/api_client';
 import { errorAnswer } from '../testing/answer_schemas';
-import { type TestServer, startTestServer } from '../testing/test_server';
+import { ApiClient } from '../testing/api_client';
+import { startTestServer, type TestServer } from '../testing/test_server';
 
 const SECRET = 'the-test-server-signs-with-this-32-byte-key';
 

@@ -1,5 +1,5 @@
 import { Db } from './database';
-import { MIGRATION_LOCK, applyMigrations } from './migrations';
+import { applyMigrations, MIGRATION_LOCK } from './migrations';
 import { openPostgres } from './postgres';
 import { openSqlite } from './sqlite';
 

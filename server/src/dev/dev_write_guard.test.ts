@@ -1,5 +1,5 @@
 import { ApiClient } from '../testing/api_client';
-import { type TestServer, startTestServer } from '../testing/test_server';
+import { startTestServer, type TestServer } from '../testing/test_server';
 
 const APP = 'http://127.0.0.1:8081';
 const EMPLOYEE = 'employee@vantage.test';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type OriginPolicy, isAllowedOrigin } from '../http/cors';
+import { isAllowedOrigin, type OriginPolicy } from '../http/cors';
 import { HttpError } from '../http/http_error';
 
 const READING = new Set(['GET', 'HEAD', 'OPTIONS']);

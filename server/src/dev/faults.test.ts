@@ -1,7 +1,7 @@
-import { type ClientRequest, get } from 'node:http';
+import { get, type ClientRequest } from 'node:http';
 
 import { ApiClient } from '../testing/api_client';
-import { type TestServer, startTestServer } from '../testing/test_server';
+import { startTestServer, type TestServer } from '../testing/test_server';
 
 let server: TestServer;
 let api: ApiClient;

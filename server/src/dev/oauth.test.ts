@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { ApiClient } from '../testing/api_client';
 import { errorAnswer, googleAnswer, userListAnswer } from '../testing/answer_schemas';
-import { type TestServer, startTestServer } from '../testing/test_server';
+import { ApiClient } from '../testing/api_client';
+import { startTestServer, type TestServer } from '../testing/test_server';
 
 let server: TestServer;
 let api: ApiClient;

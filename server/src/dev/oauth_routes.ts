@@ -4,17 +4,17 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { SignJWT } from 'jose';
 import { z } from 'zod';
 
-import { type OriginPolicy, isAllowedOrigin } from '../http/cors';
-import { sendHtmlPage } from '../http/security_headers';
-import { parseInput, requiredText, text } from '../http/validation';
 import { DEV_GOOGLE_IDENTITIES } from './google_identities';
 import { accountChooserPage } from './oauth_page';
 import {
-  type AuthorizationRequest,
   DevOAuthProvider,
   TOKEN_LIFETIME_SECONDS,
+  type AuthorizationRequest,
   type TokenGrant,
 } from './oauth_provider';
+import { isAllowedOrigin, type OriginPolicy } from '../http/cors';
+import { sendHtmlPage } from '../http/security_headers';
+import { parseInput, requiredText, text } from '../http/validation';
 
 /** The native app's own scheme (app.config.ts); the browser build comes back to an allowed origin. */
 const APP_SCHEME = 'vantagehrm:';

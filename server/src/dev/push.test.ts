@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { ApiClient } from '../testing/api_client';
-import { type TestServer, startTestServer } from '../testing/test_server';
+import { startTestServer, type TestServer } from '../testing/test_server';
 
 let server: TestServer;
 let api: ApiClient;

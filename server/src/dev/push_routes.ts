@@ -4,9 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
+import { PushHub } from './push_hub';
 import { HttpError } from '../http/http_error';
 import { email, parseInput, requiredText, text } from '../http/validation';
-import { PushHub } from './push_hub';
 
 const KEEP_ALIVE_MS = 15_000;
 

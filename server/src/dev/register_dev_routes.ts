@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
-import type { OriginPolicy } from '../http/cors';
 import { registerDevToolRoutes } from './dev_tool_routes';
 import { guardDevWrites } from './dev_write_guard';
 import { registerFaultSwitch } from './fault_switch';
@@ -9,6 +8,7 @@ import type { DevOAuthProvider } from './oauth_provider';
 import { registerOAuthRoutes } from './oauth_routes';
 import { PushHub } from './push_hub';
 import { registerPushRoutes } from './push_routes';
+import type { OriginPolicy } from '../http/cors';
 
 /** The development stand-ins under /dev/: mailbox, Google sign-in, push channel, session expiry, faults. */
 export async function registerDevRoutes(

@@ -1,5 +1,5 @@
 import { ApiClient, DEMO_PASSWORD } from '../testing/api_client';
-import { type TestServer, startTestServer } from '../testing/test_server';
+import { startTestServer, type TestServer } from '../testing/test_server';
 
 const EMPLOYEE = 'employee@vantage.test';
 const NEW_ACCOUNT = 'someone.new@vantage.test';

@@ -2,7 +2,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { HttpError, errorBody } from './http_error';
+import { errorBody, HttpError } from './http_error';
 
 /**
  * "Come back later" answers (limit reached, server busy) are held back a moment: a client that floods

@@ -1,6 +1,6 @@
-import { ApiClient } from '../testing/api_client';
 import { errorAnswer, loginAnswer } from '../testing/answer_schemas';
-import { type TestServer, startTestServer } from '../testing/test_server';
+import { ApiClient } from '../testing/api_client';
+import { startTestServer, type TestServer } from '../testing/test_server';
 
 let server: TestServer;
 let api: ApiClient;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { isValidDay } from '../util/dates';
 import { HttpError } from './http_error';
+import { isValidDay } from '../util/dates';
 
 function describeIssue(issue: z.ZodIssue): string {
   const key = issue.path.join('.');

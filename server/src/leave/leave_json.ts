@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
+import { balancesOf } from './balances';
 import type { LeaveApplication } from '../store/leaves';
 import type { ActingUser } from '../store/users';
-import { balancesOf } from './balances';
 
 /** The allotment answer: per user, the leave types with the days still available. */
 export async function allotmentJson(ctx: AppContext, users: ActingUser[], exceptApplicationId = 0) {

@@ -4,8 +4,8 @@
  */
 import dayCases from './leave_day_cases.json';
 import type { AppContext } from '../context';
-import { addDays } from '../util/dates';
 import { inclusiveDays, requireBookableDates, requireEnoughLeave } from './leave_rules';
+import { addDays } from '../util/dates';
 
 // The app's leave form checks the same table, so the form never lets through what the server refuses.
 describe('the day count of an application', () => {

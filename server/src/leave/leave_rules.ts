@@ -1,10 +1,10 @@
 import type { AppContext } from '../context';
+import { balancesOf } from './balances';
 import { HttpError } from '../http/http_error';
 import type { Account } from '../store/accounts';
 import type { LeaveApplication } from '../store/leaves';
 import type { ActingUser } from '../store/users';
 import { addDays, daysBetween } from '../util/dates';
-import { balancesOf } from './balances';
 
 const BOOKING_WINDOW_DAYS = 365;
 

@@ -1,5 +1,5 @@
-import { connectDatabase, prepareDatabase } from '../db/open_database';
 import { Mailbox } from './mailbox';
+import { connectDatabase, prepareDatabase } from '../db/open_database';
 
 const SENT = new Date(2026, 0, 5, 9, 0, 0);
 

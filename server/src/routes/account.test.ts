@@ -1,4 +1,3 @@
-import { ApiClient, DEMO_PASSWORD } from '../testing/api_client';
 import {
   changePasswordAnswer,
   errorAnswer,
@@ -6,7 +5,8 @@ import {
   messageAnswer,
   userListAnswer,
 } from '../testing/answer_schemas';
-import { type TestServer, startTestServer } from '../testing/test_server';
+import { ApiClient, DEMO_PASSWORD } from '../testing/api_client';
+import { startTestServer, type TestServer } from '../testing/test_server';
 
 let server: TestServer;
 let api: ApiClient;

@@ -1,4 +1,3 @@
-import { ApiClient } from '../testing/api_client';
 import {
   approvalListAnswer,
   dashboardAnswer,
@@ -6,7 +5,8 @@ import {
   historyAnswer,
   messageAnswer,
 } from '../testing/answer_schemas';
-import { type TestServer, startTestServer } from '../testing/test_server';
+import { ApiClient } from '../testing/api_client';
+import { startTestServer, type TestServer } from '../testing/test_server';
 import { addDays, toDayText } from '../util/dates';
 
 let server: TestServer;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ApiClient } from '../testing/api_client';
+import { NOTE_MAX_LENGTH } from '../../../common/leave_limits';
 import {
   allotmentAnswer,
   editAllotmentAnswer,
@@ -8,8 +8,8 @@ import {
   historyAnswer,
   userListAnswer,
 } from '../testing/answer_schemas';
-import { type TestServer, startTestServer } from '../testing/test_server';
-import { NOTE_MAX_LENGTH } from '../../../common/leave_limits';
+import { ApiClient } from '../testing/api_client';
+import { startTestServer, type TestServer } from '../testing/test_server';
 import { addDays, toDayText } from '../util/dates';
 
 type History = z.infer<typeof historyAnswer>;

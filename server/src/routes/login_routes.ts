@@ -4,9 +4,9 @@ import { z } from 'zod';
 import { mailCode } from '../auth/account_rules';
 import { startSession } from '../auth/sessions';
 import type { AppContext } from '../context';
+import { VERIFY_CODE } from './registration_routes';
 import { HttpError } from '../http/http_error';
 import { email, parseInput, password, requiredText } from '../http/validation';
-import { VERIFY_CODE } from './registration_routes';
 
 const loginBody = z.object({ email: email(), password: password() });
 const googleBody = z.object({ token: requiredText().pipe(z.string().max(4096, 'is too long')) });

@@ -1,5 +1,5 @@
-import { toDayText } from '../util/dates';
 import { accessEventSeed } from './access_event_seed';
+import { toDayText } from '../util/dates';
 
 describe('the seeded door events', () => {
   it.each([

@@ -1,6 +1,6 @@
+import { randomInt, seededRandom } from './random';
 import type { AccessEvent } from '../store/access_events';
 import { addDays, toDayText, toTimeText, weekday } from '../util/dates';
-import { randomInt, seededRandom } from './random';
 
 export const SEED_DAYS = 90;
 const GATE = 'Main Gate';

@@ -1,10 +1,10 @@
 import type { AppContext } from '../context';
-import { clearDatabase } from '../db/open_database';
-import { toDayText } from '../util/dates';
 import { accessEventSeed } from './access_event_seed';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_USERS } from './demo_accounts';
-import { LEAVE_TYPES, allotmentSeed, applicationSeed } from './leave_seed';
+import { allotmentSeed, applicationSeed, LEAVE_TYPES } from './leave_seed';
 import { noticeSeed } from './notice_seed';
+import { clearDatabase } from '../db/open_database';
+import { toDayText } from '../util/dates';
 
 /**
  * Fills a new database with the demo accounts and their data; dates count back from today. `replacing`

@@ -1,4 +1,4 @@
-import { type Db, listOf } from '../db/database';
+import { listOf, type Db } from '../db/database';
 
 export type AccessEvent = { userId: number; date: string; time: string; device: string };
 export type DayRange = { from: string; to: string };

@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DatabaseCounterStore } from './attempt_counters';
 import { AttemptLimit, type AttemptLimitOptions } from '../auth/attempt_limit';
 import type { Db } from '../db/database';
 import { connectDatabase, prepareDatabase } from '../db/open_database';
-import { TEST_POSTGRES_URL, dropTestDatabase, testDatabaseUrl } from '../testing/test_database';
-import { DatabaseCounterStore } from './attempt_counters';
+import { dropTestDatabase, TEST_POSTGRES_URL, testDatabaseUrl } from '../testing/test_database';
 
 const MINUTE = 60_000;
 let now = 0;

@@ -1,5 +1,5 @@
-import { type Db, listOf } from '../db/database';
 import type { DayRange } from './access_events';
+import { listOf, type Db } from '../db/database';
 
 export type LeaveStatus = 'pending' | 'approved' | 'rejected';
 export type LeaveType = { id: number; name: string };

@@ -1,5 +1,5 @@
-import type { Db } from '../db/database';
 import type { DayRange } from './access_events';
+import type { Db } from '../db/database';
 
 export type Notice = { id: number; description: string; createdAt: string };
 export type NewNotice = { description: string; createdAt: string; userId: number | null };

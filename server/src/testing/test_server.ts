@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { TEST_POSTGRES_URL, dropTestDatabase, testDatabaseUrl } from './test_database';
+import { dropTestDatabase, TEST_POSTGRES_URL, testDatabaseUrl } from './test_database';
 
 const SERVER_DIR = path.resolve(__dirname, '..', '..');
 const MAIN = path.join(SERVER_DIR, 'src', 'main.ts');

@@ -1,4 +1,3 @@
-import { type ComponentProps, useCallback, useRef, useState } from 'react';
 import {
   NavigationContainer,
   useNavigationContainerRef,
@@ -6,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
 
 import { OfflineBanner } from '@/core/components/offline_banner';
 import type { RootStackParamList } from '@/core/navigation/routes';

@@ -7,7 +7,6 @@ import type { RootStackParamList, ScreenProps } from '@/core/navigation/routes';
 import { VantageColors } from '@/core/styles/colors';
 
 import { RenderErrorBoundary } from '../render_error_boundary';
-
 import { canShow, firstRoute, type RouteEntry, type SessionView } from './screen_access';
 
 /** What the navigator knows about the session now; read when a screen is first shown. */

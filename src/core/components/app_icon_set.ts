@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+
 import { APP_GLYPHS } from './app_glyphs';
 
 export { APP_GLYPHS };

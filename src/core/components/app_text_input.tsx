@@ -1,4 +1,4 @@
-import { TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
+import { StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { ComponentThemes } from '@/core/theme/src/component_themes';

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { UserMessageError } from '@/core/base/base_repository';
-import { setDeviceConnected } from '@/core/testing/connectivity';
-import { renderScreen } from '@/core/testing/render_screen';
 import { useAsyncValue } from '@/core/state/hooks';
 import { provider, type Provider } from '@/core/state/provider';
+import { setDeviceConnected } from '@/core/testing/connectivity';
+import { renderScreen } from '@/core/testing/render_screen';
 
 import { AppText } from './app_text';
 import { AsyncContent } from './async_content';

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { VantageColors } from '@/core/styles/colors';
 
 /** Placeholder shapes for a heading and ten table rows. */

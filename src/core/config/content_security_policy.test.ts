@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expoConfigFor } from '../../../app.config';
 import { readBuildSettings, type Environment } from './build_settings';
 import { contentSecurityPolicy } from './content_security_policy';
+import { expoConfigFor } from '../../../app.config';
 
 const release = (settings: Environment): Environment => ({
   APP_ENV: 'release',

@@ -1,7 +1,6 @@
-import { expoConfigFor } from '../../../app.config';
-
 import { readBuildSettings, type Environment } from './build_settings';
 import { releaseFailures } from './release_check';
+import { expoConfigFor } from '../../../app.config';
 
 const IOS_CLIENT = '1234-ios.apps.googleusercontent.com';
 const ANDROID_CLIENT = '1234-android.apps.googleusercontent.com';

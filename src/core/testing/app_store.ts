@@ -1,5 +1,5 @@
-import { apiBaseUrlProvider } from '@/core/services/network/rest_client_provider';
 import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
+import { apiBaseUrlProvider } from '@/core/services/network/rest_client_provider';
 import { createAppStore } from '@/core/state/store';
 
 import { openedCacheService } from './memory_box';

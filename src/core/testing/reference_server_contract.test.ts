@@ -12,8 +12,8 @@ import { loginRepositoryProvider } from '@/feature/authentication/login/data/rep
 import { dashboardRepositoryProvider } from '@/feature/shared/dashboard/data/repositories/dashboard_repository';
 import { profileRepositoryProvider } from '@/feature/shared/profile/data/repositories/profile_repository';
 
-import { freePort, startHrServer } from '../../../scripts/hr_server.cjs';
 import { testStore } from './app_store';
+import { freePort, startHrServer } from '../../../scripts/hr_server.cjs';
 
 let hr: Awaited<ReturnType<typeof startHrServer>>;
 beforeAll(async () => {

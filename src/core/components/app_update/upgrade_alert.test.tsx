@@ -3,12 +3,12 @@ import { loadHttpLibrary } from 'network_client';
 import { Text } from 'react-native';
 
 import { MAX_FONT_SCALE } from '@/core/components/app_text';
+import { isNewer, REMIND_LATER_SECONDS } from '@/core/services/app_update/version_check';
 import { testStore } from '@/core/testing/app_store';
 import { renderScreen } from '@/core/testing/render_screen';
 import { startTestServer } from '@/core/testing/test_server';
 
 import { UpgradeAlert } from './upgrade_alert';
-import { isNewer, REMIND_LATER_SECONDS } from '@/core/services/app_update/version_check';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {

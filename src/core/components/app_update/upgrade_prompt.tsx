@@ -7,14 +7,13 @@ import { AppDialogTitle } from '@/core/components/app_dialog';
 import { AppText, MAX_FONT_SCALE } from '@/core/components/app_text';
 import { appConfig } from '@/core/config/app_config';
 import { logError } from '@/core/logger';
-import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
-
 import {
   fetchListing,
   REMIND_LATER_SECONDS,
   shouldPrompt,
   type StoreListing,
 } from '@/core/services/app_update/version_check';
+import { cacheServiceProvider } from '@/core/services/cache/cache_service_impl';
 import { VantageColors } from '@/core/styles/colors';
 
 export interface UpgradePromptProps {

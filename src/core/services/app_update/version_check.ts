@@ -1,8 +1,7 @@
 import { loadHttpLibrary } from 'network_client';
 
-import type { UpgradeChoice } from '@/core/services/cache/cache_service';
-
 import { recordDecoder } from '@/core/base/json_fields';
+import type { UpgradeChoice } from '@/core/services/cache/cache_service';
 
 /** The store listing as the lookup address answers it. */
 export interface StoreListing {

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { FrameworkErrorReporter } from '@/app/my_app';
 import { recordCrashReports } from '@/core/testing/crash_recorder';
 import { expectLoggedError } from '@/core/testing/logged_errors';
 import { renderScreen } from '@/core/testing/render_screen';
 
-import { FrameworkErrorReporter } from '@/app/my_app';
 import { escapedErrorHandler, registerCrashlytics, scopeErrorHandler } from './firebase_service';
 
 describe('error capture', () => {

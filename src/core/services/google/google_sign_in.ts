@@ -11,12 +11,11 @@ import { discovery as googleDiscovery } from 'expo-auth-session/providers/google
 import { loadHttpLibrary } from 'network_client';
 import { Platform } from 'react-native';
 
-import type { GoogleGrant } from '@/core/services/cache/cache_service';
-
 import { UserMessageError } from '@/core/base/base_repository';
 import { recordDecoder } from '@/core/base/json_fields';
 import { appConfig, type AppConfig } from '@/core/config/app_config';
 import { googleRedirectUri } from '@/core/config/google_redirect';
+import type { GoogleGrant } from '@/core/services/cache/cache_service';
 
 export interface GoogleAccount {
   readonly email: string;

@@ -5,11 +5,11 @@ import { Appbar, Icon } from 'react-native-paper';
 
 import { AppBar } from '@/core/components/app_bar';
 import { AppText } from '@/core/components/app_text';
+import { VantageColors } from '@/core/styles/colors';
 import { interFont, ROBOTO_FAMILY } from '@/core/theme/src/fonts';
 import { selectedUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
 
 import { ProfileSwitcher } from './profile_switcher';
-import { VantageColors } from '@/core/styles/colors';
 
 export const APP_BAR_HEIGHT = 60;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { EmptyDataWidget } from '@/core/components/empty_data_feedback';
 import { AppText } from '@/core/components/app_text';
+import { EmptyDataWidget } from '@/core/components/empty_data_feedback';
 import { VantageColors } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
 import type { DashboardData } from '@/feature/shared/dashboard/data/models/dashboard_data';

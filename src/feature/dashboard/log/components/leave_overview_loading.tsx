@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { VantageColors } from '@/core/styles/colors';
 
 export function LeaveOverviewLoading() {

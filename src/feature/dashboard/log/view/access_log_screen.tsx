@@ -4,7 +4,7 @@ import {
   ACCESS_LOG_KEY,
   accessLogProvider,
 } from '@/feature/shared/access_log/presentation/access_log_provider';
-import { type Report, ReportScreen } from '@/feature/shared/access_log/presentation/components/report_screen';
+import { ReportScreen, type Report } from '@/feature/shared/access_log/presentation/components/report_screen';
 
 import { AccessLogAppBar } from '../components/log_app_bar';
 

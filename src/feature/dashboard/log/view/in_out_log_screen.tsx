@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/core/navigation/routes';
 import type { InOutLogData } from '@/feature/shared/access_log/data/models/in_out_log_data';
-import { type Report, ReportScreen } from '@/feature/shared/access_log/presentation/components/report_screen';
+import { ReportScreen, type Report } from '@/feature/shared/access_log/presentation/components/report_screen';
 import {
   IN_OUT_LOG_KEY,
   inOutLogProvider,

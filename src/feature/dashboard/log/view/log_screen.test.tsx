@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
+import { renderApp } from '@/app/testing/render_app';
 import { closeSession } from '@/core/state/session_scope';
 import { testStore } from '@/core/testing/app_store';
 import { expectLoggedError } from '@/core/testing/logged_errors';
-import { setRefreshClock } from '@/core/utility/handle_refresh';
-import { renderApp } from '@/app/testing/render_app';
 import { startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
 import { watch } from '@/core/testing/watch';
+import { setRefreshClock } from '@/core/utility/handle_refresh';
 import { dashboardUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
 
 const session = { isLoggedIn: true, bearerToken: 'access-1' };

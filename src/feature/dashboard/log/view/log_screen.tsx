@@ -7,23 +7,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppDialog, DialogButton } from '@/core/components/app_dialog';
 import { AppText, MAX_FONT_SCALE } from '@/core/components/app_text';
+import { UpgradeAlert } from '@/core/components/app_update/upgrade_alert';
 import { AsyncContent, ReloadBar } from '@/core/components/async_content';
 import { ErrorView } from '@/core/components/error_view';
 import { RecentLogsLoading } from '@/core/components/recent_logs_loading';
-import { SlowLoadNotice } from '@/core/components/slow_load_notice';
-import { UpgradeAlert } from '@/core/components/app_update/upgrade_alert';
 import { RefreshableList } from '@/core/components/refreshable_list/refreshable_list';
+import { SlowLoadNotice } from '@/core/components/slow_load_notice';
 import { globalProviderProvider } from '@/core/global_provider';
 import { leaveApp, useBackPress } from '@/core/navigation/back_press';
 import { newFormKey, type ScreenProps } from '@/core/navigation/routes';
+import { endSession } from '@/core/services/session/end_session';
+import { hasOpenSession } from '@/core/services/session/open_session';
 import { asyncValueOf, type AsyncValue } from '@/core/state/async_value';
 import { useAsyncValue, useListen } from '@/core/state/hooks';
 import { invalidate } from '@/core/state/store';
 import { VantageColors } from '@/core/styles/colors';
 import { interFont } from '@/core/theme/src/fonts';
 import { refreshHandlerProvider } from '@/core/utility/handle_refresh';
-import { endSession } from '@/core/services/session/end_session';
-import { hasOpenSession } from '@/core/services/session/open_session';
 import type { DashboardData } from '@/feature/shared/dashboard/data/models/dashboard_data';
 import type { DashboardUserData } from '@/feature/shared/dashboard/data/models/dashboard_user_data';
 import {

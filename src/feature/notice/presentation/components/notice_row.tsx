@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppText } from '@/core/components/app_text';
-import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { useContextExtension } from '@/core/extension/context_extension';
+import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { VantageColors } from '@/core/styles/colors';
 import type { NoticeData } from '@/feature/shared/notice/data/models/notice_data';
 

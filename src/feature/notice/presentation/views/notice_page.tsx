@@ -1,7 +1,7 @@
 import type { ScreenProps } from '@/core/navigation/routes';
 import {
-  type DateRangeList,
   DateRangeListPage,
+  type DateRangeList,
 } from '@/feature/shared/access_log/presentation/components/date_range_list_page';
 import type { NoticeData } from '@/feature/shared/notice/data/models/notice_data';
 import { noticeListProvider } from '@/feature/shared/notice/presentation/notice_provider';

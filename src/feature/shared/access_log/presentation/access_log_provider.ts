@@ -1,9 +1,9 @@
 import { sessionProviderOf } from '@/core/state/session_scope';
 import { storeOf } from '@/core/state/store_of';
 
+import { reportQuery } from './report_query';
 import type { AccessLogData } from '../data/models/access_log_data';
 import { accessLogRepositoryProvider } from '../data/repositories/access_log_repository';
-import { reportQuery } from './report_query';
 
 export const ACCESS_LOG_KEY = 'accessLogProvider';
 

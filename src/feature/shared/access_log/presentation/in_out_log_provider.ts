@@ -1,9 +1,9 @@
 import { sessionProviderOf } from '@/core/state/session_scope';
 import { storeOf } from '@/core/state/store_of';
 
+import { reportQuery } from './report_query';
 import type { InOutLogData } from '../data/models/in_out_log_data';
 import { accessLogRepositoryProvider } from '../data/repositories/access_log_repository';
-import { reportQuery } from './report_query';
 
 export const IN_OUT_LOG_KEY = 'inOutLogProvider';
 

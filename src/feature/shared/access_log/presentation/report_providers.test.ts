@@ -8,11 +8,11 @@ import { watch } from '@/core/testing/watch';
 import { DashboardUserData } from '@/feature/shared/dashboard/data/models/dashboard_user_data';
 import { selectedUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
 
-import { AccessLogData } from '../data/models/access_log_data';
-import { InOutLogData } from '../data/models/in_out_log_data';
 import { accessLogProvider } from './access_log_provider';
 import { inOutLogProvider } from './in_out_log_provider';
 import { selectedDateRangeProvider } from './selected_date_range_provider';
+import { AccessLogData } from '../data/models/access_log_data';
+import { InOutLogData } from '../data/models/in_out_log_data';
 
 const event = { access_date: '2024-05-13', access_time: '09:05:00', device_id: 'Main Gate' };
 const day = {

@@ -2,8 +2,8 @@ import type { Getter } from 'jotai';
 
 import { selectedUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
 
-import { AccessLogRequestData } from '../data/models/access_log_request_data';
 import { readRange, selectedDateRangeProvider } from './selected_date_range_provider';
+import { AccessLogRequestData } from '../data/models/access_log_request_data';
 
 /**
  * The query of a report over its own range for the selected user, watching both; null while no user is

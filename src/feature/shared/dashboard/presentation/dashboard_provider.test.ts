@@ -12,8 +12,8 @@ import { memoryBox } from '@/core/testing/memory_box';
 import { errorBody, startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
 import { watch } from '@/core/testing/watch';
 
-import { DashboardUserData } from '../data/models/dashboard_user_data';
 import { dashboardDataProvider, dashboardUserProvider, selectedUserProvider } from './dashboard_provider';
+import { DashboardUserData } from '../data/models/dashboard_user_data';
 
 const USERS = [
   { id: 42, user_name: 'Ann Lee' },

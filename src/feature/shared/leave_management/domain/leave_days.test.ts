@@ -3,9 +3,8 @@
  * @jest-environment-options {"timeZone": "Europe/London"}
  */
 // The reference server's tests check the same table, so the form never lets through what it refuses.
-import dayCases from '../../../../../server/src/leave/leave_day_cases.json';
-
 import { leaveDayCount, NOT_ENOUGH_LEAVE, REQUIRED_FIELD, TO_BEFORE_FROM, toDateError } from './leave_days';
+import dayCases from '../../../../../server/src/leave/leave_day_cases.json';
 
 describe('the days of an application', () => {
   it('runs where the clocks change', () => {

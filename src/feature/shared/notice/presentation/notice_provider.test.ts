@@ -1,7 +1,7 @@
+import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { endSession } from '@/core/services/session/end_session';
 import { startSession } from '@/core/state/session_scope';
 import { invalidate } from '@/core/state/store';
-import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { testStore } from '@/core/testing/app_store';
 import { startTestServer } from '@/core/testing/test_server';
 import { watch } from '@/core/testing/watch';

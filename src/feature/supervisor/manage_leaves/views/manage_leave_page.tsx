@@ -2,13 +2,13 @@ import { useAtomValue } from 'jotai';
 
 import type { ScreenProps } from '@/core/navigation/routes';
 import {
-  type DateRangeList,
   DateRangeListPage,
+  type DateRangeList,
 } from '@/feature/shared/access_log/presentation/components/date_range_list_page';
 
+import { PendingCard } from './pending_card';
 import type { PendingLeaveData } from '../model/pending_leaves_data';
 import { decisionPauseProvider, pendingLeaveProvider } from '../provider/manage_leave_provider';
-import { PendingCard } from './pending_card';
 
 const PENDING_LEAVES: DateRangeList<PendingLeaveData> = {
   title: 'Manage Leave',

@@ -2,12 +2,12 @@ import { toFormattedDate } from '@/core/extension/date_time_extension';
 import { testStore } from '@/core/testing/app_store';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 import { watch } from '@/core/testing/watch';
+import { selectedDateRangeProvider } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
 import { DashboardUserData } from '@/feature/shared/dashboard/data/models/dashboard_user_data';
 import { selectedUserProvider } from '@/feature/shared/dashboard/presentation/dashboard_provider';
-import { selectedDateRangeProvider } from '@/feature/shared/access_log/presentation/selected_date_range_provider';
 
-import { UserAccessLogData, UserAccessLogResponseData } from '../model/user_access_log_data';
 import { userAccessLogProvider } from './user_access_log_provider';
+import { UserAccessLogData, UserAccessLogResponseData } from '../model/user_access_log_data';
 
 const record = {
   username: 'A. Rahman',

@@ -1,6 +1,6 @@
 import { AppBar, AppBarBackAction } from '@/core/components/app_bar';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { type Report, ReportScreen } from '@/feature/shared/access_log/presentation/components/report_screen';
+import { ReportScreen, type Report } from '@/feature/shared/access_log/presentation/components/report_screen';
 
 import type { UserAccessLogData } from '../model/user_access_log_data';
 import { USER_ACCESS_LOG_KEY, userAccessLogProvider } from '../provider/user_access_log_provider';

@@ -1,11 +1,11 @@
 import type { BaseState } from '@/core/base/base_state';
 import { notifierProvider } from '@/core/state/notifier';
 
+import { BaseStateNotifier, initialState } from './base_state_notifier';
 import {
   forgotPasswordUseCaseProvider,
   type ForgotPasswordUseCase,
 } from '../../domain/use_case/forgot_password_use_case';
-import { BaseStateNotifier, initialState } from './base_state_notifier';
 
 /** Sends the reset code. Kept for the app's lifetime: the e-mail stays typed until a reset succeeds. */
 export class ForgotPasswordNotifier extends BaseStateNotifier {

@@ -1,12 +1,12 @@
 import type { BaseState } from '@/core/base/base_state';
 import { notifierProvider } from '@/core/state/notifier';
 
+import { BaseStateNotifier, initialState } from './base_state_notifier';
+import { forgotPasswordProvider } from './forgot_password_provider';
 import {
   resetPasswordUseCaseProvider,
   type ResetPasswordUseCase,
 } from '../../domain/use_case/reset_password_use_case';
-import { BaseStateNotifier, initialState } from './base_state_notifier';
-import { forgotPasswordProvider } from './forgot_password_provider';
 
 export interface ResetPasswordTexts {
   readonly otp: string;

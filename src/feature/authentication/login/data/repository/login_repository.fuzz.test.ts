@@ -2,8 +2,8 @@ import { shape } from '@/core/testing/fuzz/answer_shape';
 import { fuzzAnswers } from '@/core/testing/fuzz/fuzz_answers';
 import { openedCacheService } from '@/core/testing/memory_box';
 
-import { dataSourceAnswering } from '../../../root/testing/answering_data_source';
 import { LoginRepositoryImpl } from './login_repository_impl';
+import { dataSourceAnswering } from '../../../root/testing/answering_data_source';
 
 /** A login repository whose every account call is answered with `body`. */
 async function repositoryAnswering() {

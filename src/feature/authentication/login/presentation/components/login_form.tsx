@@ -1,4 +1,4 @@
-import { type Ref, useImperativeHandle } from 'react';
+import { useImperativeHandle, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTextInput } from '@/core/components/app_text_input';

@@ -3,9 +3,9 @@ import { logError } from '@/core/logger';
 import { googleAuthClientProvider } from '@/core/services/google/google_auth_client';
 import { Notifier } from '@/core/state/notifier';
 
+import { LoginState } from './login_state';
 import { AccountNotVerifiedError } from '../../domain/repository/login_repository';
 import { loginUseCaseProvider, type LoginUseCase } from '../../domain/use_case/login_use_case';
-import { LoginState } from './login_state';
 
 export interface LoginTexts {
   readonly email: string;

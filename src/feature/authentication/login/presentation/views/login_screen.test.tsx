@@ -1,8 +1,8 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { testStore } from '@/core/testing/app_store';
 import { renderApp } from '@/app/testing/render_app';
 import { Toast } from '@/core/components/toast';
+import { testStore } from '@/core/testing/app_store';
 import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 

@@ -1,8 +1,8 @@
 import { shape } from '@/core/testing/fuzz/answer_shape';
 import { fuzzAnswers } from '@/core/testing/fuzz/fuzz_answers';
 
-import { dataSourceAnswering } from '../../testing/answering_data_source';
 import { AuthenticationRepositoryImpl } from './authentication_repository_impl';
+import { dataSourceAnswering } from '../../testing/answering_data_source';
 
 /** An account repository whose every call is answered with `body`. */
 const repositoryAnswering = (body: unknown) => new AuthenticationRepositoryImpl(dataSourceAnswering(body));

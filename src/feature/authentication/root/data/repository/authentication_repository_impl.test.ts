@@ -2,8 +2,8 @@ import { testStore } from '@/core/testing/app_store';
 import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
-import type { AuthenticationRepository } from '../../domain/repository/authentication_repository';
 import { authenticationRepositoryProvider } from './authentication_repository_provider';
+import type { AuthenticationRepository } from '../../domain/repository/authentication_repository';
 
 let reply: Reply = {};
 let server: Awaited<ReturnType<typeof startTestServer>>;

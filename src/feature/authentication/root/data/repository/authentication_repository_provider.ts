@@ -1,8 +1,8 @@
 import { provider } from '@/core/state/provider';
 
+import { AuthenticationRepositoryImpl } from './authentication_repository_impl';
 import type { AuthenticationRepository } from '../../domain/repository/authentication_repository';
 import { authenticationDataSourceProvider } from '../data_source/authentication_data_source_impl';
-import { AuthenticationRepositoryImpl } from './authentication_repository_impl';
 
 export const authenticationRepositoryProvider = provider(
   'authenticationRepositoryProvider',

@@ -7,8 +7,8 @@ import { testStore } from '@/core/testing/app_store';
 import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type Reply } from '@/core/testing/test_server';
 
-import { enterIntoBox } from '../components/code_boxes';
 import { codeBoxError } from './otp_verification_screen';
+import { enterIntoBox } from '../components/code_boxes';
 
 let verifyReply: Reply;
 let server: Awaited<ReturnType<typeof startTestServer>>;

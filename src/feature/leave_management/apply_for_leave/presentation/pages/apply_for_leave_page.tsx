@@ -6,11 +6,11 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { useListen } from '@/core/state/hooks';
 import { LeaveRequestData } from '@/feature/shared/leave_management/data/models/leave_request_data';
 import { useAllottedLeave } from '@/feature/shared/leave_management/presentation/allotted_leave_provider';
-import { leaveFailureText } from '@/feature/shared/leave_management/presentation/leave_failure_text';
 import {
   LeaveFormPage,
   useLeaveForm,
 } from '@/feature/shared/leave_management/presentation/components/leave_form';
+import { leaveFailureText } from '@/feature/shared/leave_management/presentation/leave_failure_text';
 
 import { applyLeaveProvider, useApplyLeave } from '../apply_leave_provider';
 

@@ -20,11 +20,11 @@ import {
   allottedLeaveProvider,
   useAllottedLeave,
 } from '@/feature/shared/leave_management/presentation/allotted_leave_provider';
-import { leaveFailureText } from '@/feature/shared/leave_management/presentation/leave_failure_text';
 import {
   LeaveFormPage,
   useLeaveForm,
 } from '@/feature/shared/leave_management/presentation/components/leave_form';
+import { leaveFailureText } from '@/feature/shared/leave_management/presentation/leave_failure_text';
 
 import { leaveHistoryProvider } from '../../../leave_history/presentation/leave_history_provider';
 import { updateLeaveProvider, useUpdateLeave } from '../update_leave_provider';

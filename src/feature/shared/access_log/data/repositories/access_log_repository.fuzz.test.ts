@@ -1,8 +1,8 @@
 import { shape } from '@/core/testing/fuzz/answer_shape';
 import { answered, fuzzAnswers } from '@/core/testing/fuzz/fuzz_answers';
 
-import { accessRecordShape, inOutRecordShape } from '../../testing/answer_shapes';
 import { AccessLogRepositoryImpl } from './access_log_repository';
+import { accessRecordShape, inOutRecordShape } from '../../testing/answer_shapes';
 
 const repositoryAnswering = (body: unknown) => {
   const reply = async () => answered(body);

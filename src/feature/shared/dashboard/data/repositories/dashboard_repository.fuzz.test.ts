@@ -3,8 +3,8 @@ import { answered, fuzzAnswers } from '@/core/testing/fuzz/fuzz_answers';
 import { openedCacheService } from '@/core/testing/memory_box';
 import { accessRecordShape } from '@/feature/shared/access_log/testing/answer_shapes';
 
-import { DashboardLocalDataSourceImpl } from '../data_source/local/dashboard_local_data_source';
 import { DashboardRepositoryImpl } from './dashboard_repository';
+import { DashboardLocalDataSourceImpl } from '../data_source/local/dashboard_local_data_source';
 
 const leaveTypeShape = shape.objectOf({
   id: shape.int(),

@@ -1,9 +1,9 @@
 import { shape } from '@/core/testing/fuzz/answer_shape';
 import { answered, fuzzAnswers } from '@/core/testing/fuzz/fuzz_answers';
 
+import { LeaveManagementRepositoryImpl } from './leave_management_repository';
 import type { LeaveManagementDataSource } from '../data_sources/leave_management_data_source';
 import { LeaveHistoryData } from '../models/leave_history_data';
-import { LeaveManagementRepositoryImpl } from './leave_management_repository';
 
 const repositoryAnswering = (body: unknown) => {
   const reply = async () => answered(body);

@@ -7,12 +7,12 @@ import { expectLoggedError } from '@/core/testing/logged_errors';
 import { errorBody, startTestServer, type RecordedRequest, type Reply } from '@/core/testing/test_server';
 import { loginRepositoryProvider } from '@/feature/authentication/login/data/repository/login_repository_impl';
 
+import { leaveManagementRepositoryProvider } from './leave_management_repository';
+import { StaleApplicationError } from './stale_application';
 import { freePort, startHrServer } from '../../../../../../scripts/hr_server.cjs';
 import { LeaveHistoryData } from '../models/leave_history_data';
 import { LeaveRequestData } from '../models/leave_request_data';
 import { LeaveUpdateRequestData } from '../models/leave_update_request_data';
-import { leaveManagementRepositoryProvider } from './leave_management_repository';
-import { StaleApplicationError } from './stale_application';
 
 const allotment = {
   users: [

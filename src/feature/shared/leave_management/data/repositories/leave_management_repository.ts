@@ -4,6 +4,7 @@ import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
 import { jsonArray, jsonObject } from '@/core/base/json_fields';
 import { autoDisposeProvider } from '@/core/state/provider';
 
+import { failStaleOrWithMessage } from './stale_application';
 import {
   leaveManagementDataSourceProvider,
   type LeaveManagementDataSource,
@@ -12,7 +13,6 @@ import { AllottedLeaveData } from '../models/allotted_leave_data';
 import { LeaveHistoryData } from '../models/leave_history_data';
 import type { LeaveRequestData } from '../models/leave_request_data';
 import type { LeaveUpdateRequestData } from '../models/leave_update_request_data';
-import { failStaleOrWithMessage } from './stale_application';
 
 /**
  * Fails with the user-facing message: the server's, or "Something went wrong!"; a change to an application

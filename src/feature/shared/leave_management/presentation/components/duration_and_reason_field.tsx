@@ -9,8 +9,8 @@ import { RowWhileFits } from '@/core/components/row_while_fits';
 import { SAMPLE_DAY } from '@/core/components/text_width';
 import { useContextExtension } from '@/core/extension/context_extension';
 import { VantageColors } from '@/core/styles/colors';
-import type { Form } from '@/core/utility/use_form';
 import { ComponentThemes } from '@/core/theme/src/component_themes';
+import type { Form } from '@/core/utility/use_form';
 
 import { NOTE_LEFT_SHOWN_FROM, NOTE_MAX_LENGTH } from '../../../../../../common/leave_limits';
 import { addLocalDays, localDayOf } from '../../domain/leave_days';

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-
-import { AppText } from '@/core/components/app_text';
 import { Icon } from 'react-native-paper';
 
+import { AppText } from '@/core/components/app_text';
 import { AppTextInput } from '@/core/components/app_text_input';
 import { useContextExtension } from '@/core/extension/context_extension';
 import { VantageColors } from '@/core/styles/colors';

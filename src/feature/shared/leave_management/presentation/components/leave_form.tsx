@@ -15,8 +15,8 @@ import {
   useAllocatedLeaveForSelectedUser,
 } from '../allotted_leave_provider';
 import { DurationAndReason, type LeaveTexts } from './duration_and_reason_field';
-import { SelectUser, type InitialLeaveChoice } from './select_user_dropdown';
 import { LeaveTypeDropdown } from './leave_type_dropdown';
+import { SelectUser, type InitialLeaveChoice } from './select_user_dropdown';
 
 /** What a valid leave form holds. */
 export interface LeaveFormValues {

@@ -4,11 +4,11 @@ import { BaseRepository, failWithMessage } from '@/core/base/base_repository';
 import { autoDisposeProvider } from '@/core/state/provider';
 import { failStaleOrWithMessage } from '@/feature/shared/leave_management/data/repositories/stale_application';
 
+import { PendingLeavesResponseData, type PendingLeaveData } from '../../model/pending_leaves_data';
 import {
   pendingLeaveDataSourceProvider,
   type PendingLeaveDataSource,
 } from '../data_sources/pending_leave_data_source';
-import { PendingLeavesResponseData, type PendingLeaveData } from '../../model/pending_leaves_data';
 
 /**
  * Fails with the user-facing message: the server's, or "Something went wrong!". A decision that returns has
