@@ -11,10 +11,9 @@ import { createAppStore, type Store } from '@/core/state/store';
 import { appFontsReady } from '@/core/theme/src/fonts';
 
 import { CannotStartPage } from './cannot_start_page';
+import { nextTask } from './next_task';
 
 type App = typeof import('./my_app').MyApp;
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 /**
  * The app's own code, run a part at a time while the store opens, each part in a task of its own, so
