@@ -1,7 +1,8 @@
 // The first load, on a desktop and on the phone profile (4× CPU slowdown and the Fast 3G network, set
 // through the DevTools protocol), against the blank Expo app of bench/blank_app. For each profile: when
 // the login screen showed against the blank app's first text, the longest task before the login form
-// took input, the bytes fetched until then as served (scripts, fonts, images, the page) and the layout
+// took input and the longest while the rest of the app preloads after it (a few seconds on), the bytes
+// fetched until the login screen showed as served (scripts, fonts, images, the page) and the layout
 // shift. The two apps' loads are interleaved, and the figures are medians.
 // Usage: node bench/login_load.mjs [rounds=5]
 import { basename, join } from 'node:path';
@@ -23,9 +24,10 @@ const FAST_3G = {
   uploadThroughput: ((750 * 1000) / 8) * 0.9,
 };
 
+// How long after the login screen shows the rest of the app is watched preloading.
 const PROFILES = [
-  { name: 'desktop', context: { viewport: { width: 1280, height: 800 } } },
-  { name: 'phone', context: PHONE, cpuRate: 4, network: FAST_3G },
+  { name: 'desktop', context: { viewport: { width: 1280, height: 800 } }, preloadMs: 3000 },
+  { name: 'phone', context: PHONE, cpuRate: 4, network: FAST_3G, preloadMs: 10_000 },
 ];
 
 // Long tasks and layout shifts from the page's first moment, read back once the screen shows.
@@ -40,8 +42,8 @@ function observeThePage() {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
-/** One load of `url` under `profile` until `shown(page)`; what it took. */
-async function loadOnce(browser, profile, url, shown) {
+/** One load of `url` under `profile` until `shown(page)`, watched `preloadMs` on; what it took. */
+async function loadOnce(browser, profile, url, shown, preloadMs = 0) {
   const context = await browser.newContext(profile.context);
   const page = await context.newPage();
   await page.addInitScript(observeThePage);
@@ -67,11 +69,15 @@ async function loadOnce(browser, profile, url, shown) {
   await shown(page);
   const at = await page.evaluate(() => performance.now());
   const before = [...files.values()].map((file) => ({ ...file }));
-  const { tasks, shift } = await page.evaluate(() => window.__bench);
+  const { shift } = await page.evaluate(() => window.__bench);
+  await page.waitForTimeout(preloadMs);
+  const { tasks } = await page.evaluate(() => window.__bench);
   await context.close();
+  const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.ms));
   return {
     ms: at,
-    longestTaskMs: Math.max(0, ...tasks.filter((task) => task.start < at).map((task) => task.ms)),
+    longestTaskMs: longest(tasks.filter((task) => task.start < at)),
+    preloadTaskMs: longest(tasks.filter((task) => task.start >= at)),
     bytes: before.reduce((sum, file) => sum + file.bytes, 0),
     files: before,
     shift,
@@ -90,8 +96,12 @@ try {
     for (let i = 0; i < rounds; i += 1) {
       runs.blank.push(await loadOnce(browser, profile, blank.url, (page) => textShown(page, 'Welcome')));
       runs.app.push(
-        await loadOnce(browser, profile, app.url, (page) =>
-          textShown(page, 'Manage your HR tasks seamlessly'),
+        await loadOnce(
+          browser,
+          profile,
+          app.url,
+          (page) => textShown(page, 'Manage your HR tasks seamlessly'),
+          profile.preloadMs,
         ),
       );
     }
@@ -100,6 +110,7 @@ try {
     const loginMs = of('app', 'ms');
     const loginGoal = SPLASH_PAUSE_MS + 2 * blankMs;
     const longest = of('app', 'longestTaskMs');
+    const preloadLongest = of('app', 'preloadTaskMs');
     const bytes = of('app', 'bytes');
     const blankBytes = of('blank', 'bytes');
     const shift = of('app', 'shift');
@@ -112,6 +123,10 @@ try {
     console.log(
       `  longest task before input   ${longest.toFixed(0)} ms; goal ≤ ${LONG_TASK_GOAL_MS} ms: ` +
         verdict(longest <= LONG_TASK_GOAL_MS),
+    );
+    console.log(
+      `  longest task in preloading  ${preloadLongest.toFixed(0)} ms; goal ≤ ${LONG_TASK_GOAL_MS} ms: ` +
+        verdict(preloadLongest <= LONG_TASK_GOAL_MS),
     );
     console.log(
       `  bytes before login          ${kib(bytes)}; blank ${kib(blankBytes)}; ratio ` +

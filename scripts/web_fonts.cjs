@@ -10,10 +10,12 @@ const { require: requireTs } = require('tsx/cjs/api');
 // The app's own lists, read when a build is made (not when this file is loaded).
 const appModule = (file) => requireTs(`../src/${file}`, __filename);
 
-// Basic Latin, Latin-1 and the punctuation, currency and arrows that English text and names use. Text
-// outside it (any other script, emoji) is drawn in the system font, which the unicode-range lets through.
-const LATIN_RANGES = [
-  [0x20, 0x7e],
+// Text faces come in two files each: Basic Latin, which nearly every screen draws and which is preloaded,
+// and the rest of Latin-1 with the punctuation, currency and arrows that English text and names use,
+// which the browser fetches only for a page that draws one of them (the unicode-range). Text outside both
+// (any other script, emoji) is drawn in the system font.
+const BASIC_LATIN = [[0x20, 0x7e]];
+const LATIN_REST = [
   [0xa0, 0xff],
   [0x131, 0x131],
   [0x152, 0x153],
@@ -31,10 +33,16 @@ const hex = (codePoint) => codePoint.toString(16).toUpperCase();
 const unicodeRange = (ranges) =>
   ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
 
-function codePointsOf(face) {
-  if (face.glyphs === 'icons')
-    return Object.values(appModule('core/components/app_glyphs.ts').APP_GLYPHS).map((code) => [code, code]);
-  return LATIN_RANGES;
+/** The files of one face: the characters of each, and whether the page preloads it. */
+function piecesOf(face) {
+  if (face.glyphs === 'icons') {
+    const glyphs = Object.values(appModule('core/components/app_glyphs.ts').APP_GLYPHS);
+    return [{ ranges: glyphs.map((code) => [code, code]), preload: face.preload }];
+  }
+  return [
+    { ranges: BASIC_LATIN, preload: face.preload },
+    { ranges: LATIN_REST, preload: false },
+  ];
 }
 
 function textOf(ranges) {
@@ -51,34 +59,35 @@ function textOf(ranges) {
 async function makeWebFonts(outDir, { projectDir = path.join(__dirname, '..') } = {}) {
   const fontDir = path.join(outDir, 'fonts');
   fs.mkdirSync(fontDir, { recursive: true });
-  const faces = await Promise.all(
-    appModule('core/theme/src/font_faces.ts').WEB_FONT_FACES.map(async (face) => {
+  const files = await Promise.all(
+    appModule('core/theme/src/font_faces.ts').WEB_FONT_FACES.flatMap((face) => {
       const ttf = fs.readFileSync(require.resolve(face.file, { paths: [projectDir] }));
-      const ranges = codePointsOf(face);
-      const woff2 = await subsetFont(ttf, textOf(ranges), {
-        targetFormat: 'woff2',
-        // Only the glyphs of the characters themselves: the alternates and small figures that the
-        // layout features could reach were half of each file, and the app turns none of them on.
-        noLayoutClosure: true,
+      return piecesOf(face).map(async ({ ranges, preload }) => {
+        const woff2 = await subsetFont(ttf, textOf(ranges), {
+          targetFormat: 'woff2',
+          // Only the glyphs of the characters themselves: the alternates and small figures that the
+          // layout features could reach were half of each file, and the app turns none of them on.
+          noLayoutClosure: true,
+        });
+        const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 16);
+        const name = `${face.family}.${hash}.woff2`;
+        fs.writeFileSync(path.join(fontDir, name), woff2);
+        return { ...face, url: `/fonts/${name}`, bytes: woff2.length, ranges, preload };
       });
-      const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 16);
-      const name = `${face.family}.${hash}.woff2`;
-      fs.writeFileSync(path.join(fontDir, name), woff2);
-      return { ...face, url: `/fonts/${name}`, bytes: woff2.length, ranges };
     }),
   );
   // Text shows in the system font until its face arrives; icons stay blank instead of showing boxes.
-  const rules = faces.map(
-    (face) =>
-      `@font-face{font-family:${face.family};src:url(${face.url}) format("woff2");` +
-      `font-display:${face.glyphs === 'icons' ? 'block' : 'swap'};unicode-range:${unicodeRange(face.ranges)}}`,
+  const rules = files.map(
+    (file) =>
+      `@font-face{font-family:${file.family};src:url(${file.url}) format("woff2");` +
+      `font-display:${file.glyphs === 'icons' ? 'block' : 'swap'};unicode-range:${unicodeRange(file.ranges)}}`,
   );
-  const preloads = faces
-    .filter((face) => face.preload)
-    .map((face) => `<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin />`);
+  const preloads = files
+    .filter((file) => file.preload)
+    .map((file) => `<link rel="preload" href="${file.url}" as="font" type="font/woff2" crossorigin />`);
   // Expo's font loader looks for declared faces in the style element of this id.
   const style = `<style id="expo-generated-fonts">${rules.join('\n')}</style>`;
-  return { head: [...preloads, style], faces };
+  return { head: [...preloads, style], files };
 }
 
 module.exports = { makeWebFonts };

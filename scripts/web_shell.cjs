@@ -103,6 +103,30 @@ self.addEventListener('fetch', (event) => {
 `;
 }
 
+// The splash screen's logo as the app draws it (src/feature/splash), centred on the screen's background.
+const SPLASH_LOGO_SIZE = 220;
+
+/**
+ * The splash screen drawn by the page itself, so it shows at the first paint instead of a blank page
+ * while the scripts arrive and run. It lies beneath the app, whose first view covers it.
+ */
+function pageSplash(logoUrl) {
+  const style = [
+    'position:fixed',
+    'inset:0',
+    'z-index:-1',
+    'display:flex',
+    'align-items:center',
+    'justify-content:center',
+    `background:${colors().VantageColors.screenBackground}`,
+  ].join(';');
+  return (
+    `<div aria-hidden="true" style="${style}">` +
+    `<img src="${logoUrl}" alt="" width="${SPLASH_LOGO_SIZE}" height="${SPLASH_LOGO_SIZE}" style="object-fit:contain" />` +
+    '</div>'
+  );
+}
+
 function assetUrl(outDir, pattern) {
   const found = siteFiles(path.join(outDir, 'assets'), '/assets').find((file) => pattern.test(file));
   if (!found) throw new Error(`The web build has no file like ${pattern}`);
@@ -112,6 +136,7 @@ function assetUrl(outDir, pattern) {
 /** Finishes the build in `outDir` in place. */
 async function finishWebBuild(outDir, { projectDir } = {}) {
   const fonts = await makeWebFonts(outDir, { projectDir });
+  const logoUrl = assetUrl(outDir, /\/Logo_splash\.[0-9a-f]+\.webp$/);
   for (const icon of fs.readdirSync(ICONS)) fs.copyFileSync(path.join(ICONS, icon), path.join(outDir, icon));
   fs.writeFileSync(path.join(outDir, MANIFEST), `${JSON.stringify(manifest(), null, 2)}\n`);
   const head = [
@@ -120,7 +145,7 @@ async function finishWebBuild(outDir, { projectDir } = {}) {
     '<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48" />',
     '<link rel="apple-touch-icon" href="/apple_touch_icon.png" />',
     // The splash screen's logo, fetched beside the scripts rather than after them.
-    `<link rel="preload" href="${assetUrl(outDir, /\/Logo_splash\.[0-9a-f]+\.webp$/)}" as="image" />`,
+    `<link rel="preload" href="${logoUrl}" as="image" />`,
     ...fonts.head,
   ];
   const pageFile = path.join(outDir, 'index.html');
@@ -129,7 +154,10 @@ async function finishWebBuild(outDir, { projectDir } = {}) {
   if (!end) throw new Error('The exported page has no </head>');
   const indent = `${end[1]}  `;
   const lines = head.map((line) => `${indent}${line}\n`).join('');
-  fs.writeFileSync(pageFile, page.slice(0, end.index) + lines + page.slice(end.index));
+  const root = '<div id="root"></div>';
+  if (!page.includes(root)) throw new Error(`The exported page has no ${root}`);
+  const withHead = page.slice(0, end.index) + lines + page.slice(end.index);
+  fs.writeFileSync(pageFile, withHead.replace(root, `${pageSplash(logoUrl)}${root}`));
   fs.writeFileSync(path.join(outDir, SERVICE_WORKER), serviceWorker(shellFiles(outDir)));
 }
 

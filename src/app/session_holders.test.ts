@@ -18,8 +18,7 @@ import { loginRepositoryProvider } from '@/feature/authentication/login/data/rep
 import { AllottedLeave } from '@/feature/shared/leave_management/presentation/allotted_leave_provider';
 
 import { freePort, startHrServer } from '../../scripts/hr_server.cjs';
-// Every screen, so that every holder is declared.
-import './navigation/screens';
+import { LATER_SCREENS } from './navigation/screens';
 
 let hr: Awaited<ReturnType<typeof startHrServer>>;
 beforeAll(async () => {
@@ -30,6 +29,8 @@ beforeAll(async () => {
   });
 }, 60_000);
 afterAll(() => hr.stop());
+// Every screen, so that every holder is declared.
+Object.values(LATER_SCREENS).forEach((load) => load());
 beforeEach(() => {
   jest.spyOn(Log, 'info').mockImplementation(() => undefined);
   jest.spyOn(Log, 'error').mockImplementation(() => undefined);

@@ -16,7 +16,7 @@ import { SplashScreen } from '@/feature/splash/view/splash_screen';
 
 import { GuardedScreen, SessionViewContext } from './guarded_screen';
 import { stepBackOver, takeHistoryMove } from './history_moves';
-import * as Lazy from './lazy_screens';
+import { laterScreen, preloadScreens } from './lazy_screens';
 import { appLinking } from './linking';
 import { routesInstead, type RouteEntry, type SessionView } from './screen_access';
 
@@ -76,7 +76,7 @@ export function AppNavigator() {
         onStateChange={(state) => {
           keepToSession(state);
           // Once the first screen has made way for the next, the rest of the app is fetched.
-          Lazy.preloadScreens();
+          preloadScreens();
         }}
       >
         <Stack.Navigator
@@ -86,27 +86,30 @@ export function AppNavigator() {
         >
           <Stack.Screen name="Splash" component={SplashScreen} />
           <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="ForgotPassword" component={Lazy.ForgotPasswordScreen} />
-          <Stack.Screen name="ResetPassword" component={Lazy.ResetPasswordScreen} />
-          <Stack.Screen name="SignUp" component={Lazy.SignUpScreen} />
-          <Stack.Screen name="OTPVerification" component={Lazy.OTPVerificationScreen} />
-          <Stack.Screen name="AccountVerificationSuccess" component={Lazy.AccountVerificationSuccessScreen} />
+          <Stack.Screen name="ForgotPassword" component={laterScreen('ForgotPassword')} />
+          <Stack.Screen name="ResetPassword" component={laterScreen('ResetPassword')} />
+          <Stack.Screen name="SignUp" component={laterScreen('SignUp')} />
+          <Stack.Screen name="OTPVerification" component={laterScreen('OTPVerification')} />
+          <Stack.Screen
+            name="AccountVerificationSuccess"
+            component={laterScreen('AccountVerificationSuccess')}
+          />
           {/* Signed-in screens say when the device has no network. */}
           <Stack.Group
             screenLayout={(layout) =>
               guardedLayout({ ...layout, children: <OfflineBanner>{layout.children}</OfflineBanner> })
             }
           >
-            <Stack.Screen name="Log" component={Lazy.LogScreen} />
-            <Stack.Screen name="ChangePassword" component={Lazy.ChangePasswordScreen} />
-            <Stack.Screen name="AccessLog" component={Lazy.AccessLogScreen} />
-            <Stack.Screen name="InOutLog" component={Lazy.InOutLogScreen} />
-            <Stack.Screen name="UserAccessLog" component={Lazy.UserAccessLogScreen} />
-            <Stack.Screen name="LeaveHistory" component={Lazy.LeaveHistoryScreen} />
-            <Stack.Screen name="ApplyForLeave" component={Lazy.ApplyForLeavePage} />
-            <Stack.Screen name="EditLeave" component={Lazy.EditLeaveScreen} />
-            <Stack.Screen name="ManageLeave" component={Lazy.ManageLeavePage} />
-            <Stack.Screen name="Notice" component={Lazy.NoticePage} />
+            <Stack.Screen name="Log" component={laterScreen('Log')} />
+            <Stack.Screen name="ChangePassword" component={laterScreen('ChangePassword')} />
+            <Stack.Screen name="AccessLog" component={laterScreen('AccessLog')} />
+            <Stack.Screen name="InOutLog" component={laterScreen('InOutLog')} />
+            <Stack.Screen name="UserAccessLog" component={laterScreen('UserAccessLog')} />
+            <Stack.Screen name="LeaveHistory" component={laterScreen('LeaveHistory')} />
+            <Stack.Screen name="ApplyForLeave" component={laterScreen('ApplyForLeave')} />
+            <Stack.Screen name="EditLeave" component={laterScreen('EditLeave')} />
+            <Stack.Screen name="ManageLeave" component={laterScreen('ManageLeave')} />
+            <Stack.Screen name="Notice" component={laterScreen('Notice')} />
           </Stack.Group>
         </Stack.Navigator>
       </NavigationContainer>
