@@ -17,8 +17,8 @@ import { testStore } from '@/core/testing/app_store';
 import { loginRepositoryProvider } from '@/feature/authentication/login/data/repository/login_repository_impl';
 import { AllottedLeave } from '@/feature/shared/leave_management/presentation/allotted_leave_provider';
 
-import { freePort, startHrServer } from '../../scripts/hr_server.cjs';
 import { LATER_SCREENS } from './navigation/screens';
+import { freePort, startHrServer } from '../../scripts/hr_server.cjs';
 
 let hr: Awaited<ReturnType<typeof startHrServer>>;
 beforeAll(async () => {
